@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native-only settings come from the build environment; nothing secret is written here.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zariduv Ovivaver',
+  slug: 'laundry-customer',
+  scheme: 'laundrycustomer',
+  version: env.APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.example.laundry.customer',
+    buildNumber: env.APP_BUILD_NUMBER ?? '1',
+    googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+    supportsTablet: false,
+  },
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.example.laundry.customer',
+    versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
+    googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'en-US',
+    favicon: './assets/icon.png',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { icon: './assets/icon.png', color: '#50A700' }],
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-font',
+  ],
+  extra: {
+    // The installed version as the web build reports it (native builds read it from the binary).
+    appVersion: env.APP_VERSION ?? '1.0.0',
+    buildNumber: env.APP_BUILD_NUMBER ?? '1',
+  },
+});
