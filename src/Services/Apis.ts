@@ -1,8 +1,9 @@
 import { AppColors, parseHexColor } from '../config/AppColors';
 import { ImagePath } from '../config/ImagePath';
 import { buildQuery } from './query';
-import { firstOf, readBool, readObject, readText, textForm } from './readers';
+import { firstOf, readObject, readText, textForm } from './readers';
 import { request } from './request';
+import { isSuccess } from './results';
 import { WebApis } from './WebApis';
 
 type ColorField = 'appColor' | 'secondaryColor' | 'accentColor' | 'backgroundColor';
@@ -27,7 +28,7 @@ export class Apis {
       url: `${WebApis.themData}?${buildQuery([['theme_code', 'customer']])}`,
       headers: 'none',
     });
-    if (!outcome.ok || outcome.status !== 200 || readBool(outcome.body.success) !== true) return;
+    if (!isSuccess(outcome)) return;
     const theme = readObject(firstOf(outcome.body.data));
     if (!theme) return;
     for (const [key, field] of THEME_COLORS) {

@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * One feature of the stand-in backend: its seeded state (restored by `reset`) and its routes,
+ * registered under "/api/v6". Modules that need another's data call that module's exports.
+ */
+export type RouteModule = {
+  name: string;
+  reset(): void;
+  register(api: FastifyInstance): void;
+  /** Test switches: POST /__control/state/<name> with a partial state to merge. */
+  control?(body: unknown): void;
+};
