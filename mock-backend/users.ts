@@ -1,0 +1,98 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bearer, unauthorized } from './envelope';
+
+// The customers the stand-in backend knows, shared by every feature that needs to know who is
+// asking. Sign-in routes add users and hand out tokens; other routes look them up.
+
+export type MockUser = {
+  id: number;
+  name: string;
+  email: string;
+  /** "+91 " and ten digits, as the app sends it. */
+  mobile: string;
+  user_type: 2 | 3;
+  status: number;
+  fcm_token: string;
+  device_id: string;
+  app_version: string;
+  profile_image: string;
+  /** Tokens currently valid for this user. */
+  tokens: string[];
+  /** Everything else of the profile (company, GST, dates, ...). */
+  profile: Record<string, unknown>;
+  closed: boolean;
+};
+
+function seed(): MockUser[] {
+  return [
+    {
+      id: 101,
+      name: 'Asha Verma',
+      email: 'asha.verma@example.com',
+      mobile: '+91 9876543210',
+      user_type: 2,
+      status: 1,
+      fcm_token: '',
+      device_id: '',
+      app_version: '1.0.0',
+      profile_image: '/media/profile-asha.png',
+      tokens: ['seed-token-asha'],
+      profile: { gender: 'female', dob: '1992-04-18', preferred_language: 'English' },
+      closed: false,
+    },
+    {
+      id: 102,
+      name: 'Rohan Mehta',
+      email: 'accounts@crispcorp.example.com',
+      mobile: '+91 9123456780',
+      user_type: 3,
+      status: 1,
+      fcm_token: '',
+      device_id: '',
+      app_version: '1.0.0',
+      profile_image: '/media/profile-rohan.png',
+      tokens: ['seed-token-rohan'],
+      profile: {
+        company_name: 'Crisp Corporate Services',
+        gst_number: '27AAPFU0939F1ZV',
+        pan_number: 'AAPFU0939F',
+      },
+      closed: false,
+    },
+  ];
+}
+
+export let users: MockUser[] = seed();
+let nextId = 200;
+
+export function resetUsers(): void {
+  users = seed();
+  nextId = 200;
+}
+
+export function newUserId(): number {
+  nextId += 1;
+  return nextId;
+}
+
+export function userByMobile(mobile: string, userType?: number): MockUser | undefined {
+  return users.find(
+    (u) => !u.closed && u.mobile === mobile && (userType === undefined || u.user_type === userType),
+  );
+}
+
+export function userByToken(token: string | null): MockUser | undefined {
+  if (!token) return undefined;
+  return users.find((u) => !u.closed && u.tokens.includes(token));
+}
+
+/** The signed-in user of a request, or a 401 answer already sent. */
+export function requireUser(req: FastifyRequest, reply: FastifyReply): MockUser | null {
+  const user = userByToken(bearer(req));
+  if (!user) {
+    void unauthorized(reply);
+    return null;
+  }
+  return user;
+}
