@@ -6,7 +6,12 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+  },
+  {
+    // Test set-up and fakes load mocks lazily, which Jest needs as require().
+    files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/Services/**/*.ts', 'src/platform/**/*.ts', 'src/platform/**/*.tsx'],

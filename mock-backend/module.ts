@@ -10,4 +10,6 @@ export type RouteModule = {
   register(api: FastifyInstance): void;
   /** Test switches: POST /__control/state/<name> with a partial state to merge. */
   control?(body: unknown): void;
+  /** Extra test routes of this module under "/__control" (for example reading a sent code). */
+  registerControl?(control: FastifyInstance): void;
 };

@@ -140,6 +140,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
         module.control(req.body);
         return { ok: true };
       });
+      for (const module of routeModules) module.registerControl?.(control);
       control.get('/requests', async () => requestLog);
       control.delete('/requests', async () => {
         requestLog.length = 0;

@@ -22,6 +22,11 @@ export type MockUser = {
   /** Everything else of the profile (company, GST, dates, ...). */
   profile: Record<string, unknown>;
   closed: boolean;
+  /**
+   * Whether the customer must type the code sent by text message (true, the default) or the
+   * send-code answer carries it so that the app fills it in (false).
+   */
+  otp_verify?: boolean;
 };
 
 function seed(): MockUser[] {
@@ -38,8 +43,19 @@ function seed(): MockUser[] {
       app_version: '1.0.0',
       profile_image: '/media/profile-asha.png',
       tokens: ['seed-token-asha'],
-      profile: { gender: 'female', dob: '1992-04-18', preferred_language: 'English' },
+      // gender: 0 Female, 1 Male, 2 Others, as the profile forms send it.
+      profile: {
+        gender: 0,
+        dob: '1992-04-18',
+        anniversary_date: null,
+        preferred_language: 'English',
+        is_gst: 'false',
+        gst_number: '',
+        company_name: '',
+        referral_mobile: null,
+      },
       closed: false,
+      otp_verify: true,
     },
     {
       id: 102,
@@ -57,8 +73,18 @@ function seed(): MockUser[] {
         company_name: 'Crisp Corporate Services',
         gst_number: '27AAPFU0939F1ZV',
         pan_number: 'AAPFU0939F',
+        company_address: '4th Floor, Lotus Park, Andheri East',
+        country: 'India',
+        state: 'Maharashtra',
+        city: 'Mumbai',
+        pincode: '400069',
+        lattitude: '19.1136',
+        longitude: '72.8697',
+        website_url: 'https://crispcorp.example.com',
+        preferred_language: 'English',
       },
       closed: false,
+      otp_verify: false,
     },
   ];
 }

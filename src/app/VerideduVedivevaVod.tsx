@@ -21,10 +21,7 @@ export function VerideduVedivevaVod() {
       theme={scheme === 'dark' ? darkAppTheme : appTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator
-        initialRouteName="SplashScreen"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
-      >
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="BottomNavigationScreen" component={BottomNavigationScreen} />
         <Stack.Screen name="vendorListByServiceId" component={VendorListByServiceId} />

@@ -1,0 +1,19 @@
+import { spawnSync } from 'node:child_process';
+
+/**
+ * Exports the web build for one backend origin. Metro's cache does not notice a changed
+ * EXPO_PUBLIC_* value, so the export always starts from a clean cache.
+ */
+export function exportWeb({ backendHost, outputDir }: { backendHost: string; outputDir: string }) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_BACKEND_HOST: backendHost, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the web export failed (exit ${String(result.status)})`);
+  }
+}
