@@ -30,9 +30,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/icon.png',
   },
   plugins: [
+    // The messaging library resolves the Firebase iOS SDK through Swift packages, which need
+    // dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-notifications', { icon: './assets/icon.png', color: '#50A700' }],
+    // No notification icon of its own: notifications show the app's launcher icon.
+    ['expo-notifications', { color: '#50A700' }],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',

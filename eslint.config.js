@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-android/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-android/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+    ],
   },
   {
     // Test set-up and fakes load mocks lazily, which Jest needs as require().

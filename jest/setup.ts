@@ -34,3 +34,11 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 
 jest.mock('../src/platform/pushMessaging', () => require('./fakes/pushMessaging'));
+jest.mock('../src/platform/deviceOs', () => require('./fakes/deviceOs'));
+jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
+jest.mock('../src/platform/datePicker', () => require('./fakes/datePicker'));
+jest.mock('../src/platform/appInfo', () => require('./fakes/appInfo'));
+jest.mock('../src/platform/links', () => require('./fakes/links'));
+jest.mock('../src/platform/frameClock', () => require('./fakes/frameClock'));
+jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
+jest.mock('../src/platform/files', () => require('./fakes/files'));

@@ -18,6 +18,23 @@ const pictures = new Map<string, Picture>([
 ]);
 const cache = new Map<string, Buffer>();
 
+// Pictures customers uploaded (profile pictures, documents), kept in memory for the run.
+const uploads = new Map<string, { type: string; bytes: Buffer }>();
+let uploadCount = 0;
+
+/** Keeps an uploaded picture and gives the "/media/uploads/..." path that serves it. */
+export function storeUpload(bytes: Buffer, type: string, extension: string): string {
+  uploadCount += 1;
+  const name = `${uploadCount}.${extension}`;
+  uploads.set(name, { type, bytes });
+  return `/media/uploads/${name}`;
+}
+
+export function resetUploads(): void {
+  uploads.clear();
+  uploadCount = 0;
+}
+
 /** Lets a feature add its seeded pictures (vendors, banners, services). */
 export function definePicture(name: string, picture: Picture): void {
   pictures.set(name, picture);
@@ -25,6 +42,12 @@ export function definePicture(name: string, picture: Picture): void {
 
 export function registerMedia(app: FastifyInstance): void {
   app.get('/media/logo.svg', async (_req, reply) => reply.type('image/svg+xml').send(LOGO_SVG));
+  app.get('/media/uploads/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const upload = uploads.get(name);
+    if (!upload) return reply.code(404).send({ success: false, message: 'Not found', data: [] });
+    return reply.type(upload.type).header('cache-control', 'no-store').send(upload.bytes);
+  });
   app.get('/media/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     const picture = pictures.get(name);

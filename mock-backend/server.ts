@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -66,6 +67,8 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   resetAll();
 
   await app.register(cors, { origin: true });
+  // Multipart forms are read part by part in their routes (`req.parts()`), in the order sent.
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10, fields: 100 } });
 
   // Keep the raw text of JSON bodies: tests check the exact key order the app sent.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {

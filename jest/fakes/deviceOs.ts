@@ -1,5 +1,5 @@
-// The device OS for the plain-Node test project, where react-native cannot load. Tests switch it
-// with `setDeviceOs`.
+// The device OS in tests (the plain-Node project cannot load react-native at all). It starts as
+// "ios", like jest-expo's Platform; tests switch it with `setDeviceOs`.
 let os = 'ios';
 
 export function deviceOs(): string {

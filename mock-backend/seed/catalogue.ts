@@ -83,7 +83,10 @@ export type CatalogueSeed = {
 };
 
 /** Gradient colours of every seeded picture, by file name under /media. */
-export const cataloguePictures: Record<string, { from: string; to: string; width?: number; height?: number }> = {
+export const cataloguePictures: Record<
+  string,
+  { from: string; to: string; width?: number; height?: number }
+> = {
   'service-wash-fold.png': { from: '#4FC3F7', to: '#0277BD', width: 200, height: 200 },
   'service-everyday.png': { from: '#81D4FA', to: '#0288D1', width: 200, height: 200 },
   'service-bedding.png': { from: '#B3E5FC', to: '#01579B', width: 200, height: 200 },
@@ -257,12 +260,39 @@ export function seedCatalogue(): CatalogueSeed {
     // Sparkle Laundry Co.: wash & fold, dry cleaning, ironing.
     item(101, 1, 11, 'Shirt', 'Washed, dried and folded.', 40, 35, 'item-shirt.png'),
     item(102, 1, 11, 'Trousers', 'Washed, dried and folded.', 50, 45, 'item-trousers.png'),
-    item(103, 1, 12, 'Bedsheet (Double)', 'Washed with a softener, folded.', 80, 70, 'item-bedsheet.png'),
+    item(
+      103,
+      1,
+      12,
+      'Bedsheet (Double)',
+      'Washed with a softener, folded.',
+      80,
+      70,
+      'item-bedsheet.png',
+    ),
     item(104, 1, 12, 'Blanket', 'Deep wash for heavy blankets.', 250, 220, 'item-blanket.png'),
-    item(105, 1, 21, 'Two-piece Suit', 'Dry cleaned and pressed on a hanger.', 450, 400, 'item-suit.png'),
+    item(
+      105,
+      1,
+      21,
+      'Two-piece Suit',
+      'Dry cleaned and pressed on a hanger.',
+      450,
+      400,
+      'item-suit.png',
+    ),
     item(106, 1, 22, 'Dress', 'Gentle dry clean.', 300, 260, 'item-dress.png'),
     item(107, 1, 3, 'Shirt (Steam Iron)', 'Steam pressed and hung.', 15, 12, 'item-shirt.png'),
-    item(108, 1, 3, 'Trousers (Steam Iron)', 'Steam pressed with a crease.', 20, 16, 'item-trousers.png'),
+    item(
+      108,
+      1,
+      3,
+      'Trousers (Steam Iron)',
+      'Steam pressed with a crease.',
+      20,
+      16,
+      'item-trousers.png',
+    ),
     // Crisp & Clean: dry cleaning, ironing, leather.
     item(201, 2, 21, 'Blazer', 'Dry cleaned and shaped.', 350, 300, 'item-suit.png'),
     item(202, 2, 22, 'Silk Saree', 'Dry cleaned, rolled polish.', 400, 350, 'item-saree.png'),

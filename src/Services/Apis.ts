@@ -1,46 +1,80 @@
-import { AppColors, parseHexColor } from '../config/AppColors';
-import { ImagePath } from '../config/ImagePath';
-import { buildQuery } from './query';
-import { firstOf, readObject, readText, textForm } from './readers';
-import { request } from './request';
-import { isSuccess } from './results';
-import { WebApis } from './WebApis';
+import * as account from './apis/accountApis';
+import * as addresses from './apis/addressApis';
+import * as cart from './apis/cartApis';
+import * as catalogue from './apis/catalogueApis';
+import * as orders from './apis/orderApis';
+import * as settingsApis from './apis/settingsApis';
 
-type ColorField = 'appColor' | 'secondaryColor' | 'accentColor' | 'backgroundColor';
-
-const THEME_COLORS: [string, ColorField][] = [
-  ['customer_main_color', 'appColor'],
-  ['customer_second_color', 'secondaryColor'],
-  ['customer_accent_color', 'accentColor'],
-  ['customer_background_color', 'backgroundColor'],
-];
-
-/** One static operation per backend endpoint. None of them throws. */
+/**
+ * One static operation per backend endpoint, grouped by feature in `./apis/`. None of them
+ * throws: each completes with the value its callers expect on failure.
+ */
 export class Apis {
-  /**
-   * Applies the theme in order; the first step that fails ends it, keeping what the earlier
-   * steps set. A missing or null logo or video becomes "" so that no one mistakes "null" for an
-   * address.
-   */
-  static async getAppTheme(): Promise<void> {
-    const outcome = await request({
-      verb: 'GET',
-      url: `${WebApis.themData}?${buildQuery([['theme_code', 'customer']])}`,
-      headers: 'none',
-    });
-    if (!isSuccess(outcome)) return;
-    const theme = readObject(firstOf(outcome.body.data));
-    if (!theme) return;
-    for (const [key, field] of THEME_COLORS) {
-      const text = readText(theme[key]);
-      const parsed = text === null ? null : parseHexColor(text);
-      if (parsed === null) return;
-      AppColors[field] = parsed;
-    }
-    const logo = theme.customer_application_logo;
-    if (logo !== null && logo !== undefined && typeof logo !== 'string') return;
-    ImagePath.appLogo = logo ?? '';
-    const video = theme.customer_application_video;
-    ImagePath.customerVideo = video === null || video === undefined ? '' : textForm(video);
-  }
+  // Start-up settings and content pages.
+  static getAppTheme = settingsApis.getAppTheme;
+  static getB2BEnable = settingsApis.getB2BEnable;
+  static getMaintananceMode = settingsApis.getMaintananceMode;
+  static getAutoUpdate = settingsApis.getAutoUpdate;
+  static getPageBlock = settingsApis.getPageBlock;
+  static getAdminDetails = settingsApis.getAdminDetails;
+
+  // Sign-in and account.
+  static login = account.login;
+  static checkUser = account.checkUser;
+  static getOtp = account.getOtp;
+  static verifyOtp = account.verifyOtp;
+  static addToken = account.addToken;
+  static getLogout = account.getLogout;
+  static getCloseAccount = account.getCloseAccount;
+  static getCustomerProfile = account.getCustomerProfile;
+  static getBusinessProfile = account.getBusinessProfile;
+  static getAppLanguage = account.getAppLanguage;
+
+  // Catalogue.
+  static getHomeBanner = catalogue.getHomeBanner;
+  static getTopServices = catalogue.getTopServices;
+  static getAdvertisement = catalogue.getAdvertisement;
+  static getRecommendedVendor = catalogue.getRecommendedVendor;
+  static getFeaturedVendor = catalogue.getFeaturedVendor;
+  static getOffersVendor = catalogue.getOffersVendor;
+  static getSearchResult = catalogue.getSearchResult;
+  static getTopVendor = catalogue.getTopVendor;
+  static getVendorDetails = catalogue.getVendorDetails;
+  static getVendorParent = catalogue.getVendorParent;
+  static getVendorServiceItem = catalogue.getVendorServiceItem;
+  static getVendorServiceOffer = catalogue.getVendorServiceOffer;
+
+  // Cart and pickup.
+  static addToCartMultiple = cart.addToCartMultiple;
+  static getCartItems = cart.getCartItems;
+  static getCartItemsByAddressId = cart.getCartItemsByAddressId;
+  static cartEmpty = cart.cartEmpty;
+  static couponCodeAdd = cart.couponCodeAdd;
+  static couponCodeRemove = cart.couponCodeRemove;
+  static fragranceAdd = cart.fragranceAdd;
+  static getPickUpDates = cart.getPickUpDates;
+  static getPickUpSlots = cart.getPickUpSlots;
+  static getDeliveryOptions = cart.getDeliveryOptions;
+
+  // Orders, payment and notifications.
+  static getOrder = orders.getOrder;
+  static getOrderDetails = orders.getOrderDetails;
+  static getPdf = orders.getPdf;
+  static getPaymentList = orders.getPaymentList;
+  static addOrder = orders.addOrder;
+  static orderPayment = orders.orderPayment;
+  static addRating = orders.addRating;
+  static getNotification = orders.getNotification;
+
+  // Addresses and places.
+  static getAddress = addresses.getAddress;
+  static getAddressByAddressId = addresses.getAddressByAddressId;
+  static addAddress = addresses.addAddress;
+  static updateAddress = addresses.updateAddress;
+  static deleteAddress = addresses.deleteAddress;
+  static checkDeliveryAvailability = addresses.checkDeliveryAvailability;
+  static getDistance = addresses.getDistance;
+  static searchLocationList = addresses.searchLocationList;
+  static getLocationDetails = addresses.getLocationDetails;
+  static getDropDownData = addresses.getDropDownData;
 }

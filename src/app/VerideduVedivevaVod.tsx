@@ -5,9 +5,25 @@ import { useColorScheme } from 'react-native';
 import { navigationRef } from '../navigation/NavigationService';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
+import { AboutUs } from '../screen/aboutUs/AboutUs';
+import { LoginScreen } from '../screen/login/LoginScreen';
+import { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
+import { PrivacyPolicy } from '../screen/privacy/PrivacyPolicy';
+import { SetProfile } from '../screen/profile/SetProfile';
+import { RefundPolicy } from '../screen/RefundPolicy/RefundPolicy';
+import { Registration } from '../screen/registration/Registration';
 import { SplashScreen } from '../screen/splash/SplashScreen';
+import { TermCondition } from '../screen/terms/TermCondition';
 import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
+import { DryClean } from '../screen/welcome/DryClean';
+import { Welcome } from '../screen/welcome/Welcome';
+import { WheresMy } from '../screen/welcome/WheresMy';
 import { YourOrderDetails } from '../screen/yourOrder/YourOrderDetails';
+import { DatePickerHost } from '../platform/datePicker';
+import { CustomErrorAlertDialog } from '../utils/common/CustomErrorAlert';
+import { CustomUpdateDialogScreen } from '../utils/common/CustomUpdateDialog';
+import { dialogScreenOptions } from '../utils/common/DialogFrame';
+import { MessageBarHost } from '../utils/common/MessageBarHost';
 import { APP_TITLE, appTheme, darkAppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,7 +44,24 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="YourOrderDetails" component={YourOrderDetails} />
         <Stack.Screen name="SERVICE" component={VendorListByServiceId} />
         <Stack.Screen name="ORDER" component={YourOrderDetails} />
+        <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="MaintananceScreen" component={MaintananceScreen} />
+        <Stack.Screen name="Welcome" component={Welcome} />
+        <Stack.Screen name="WheresMy" component={WheresMy} />
+        <Stack.Screen name="DryClean" component={DryClean} />
+        <Stack.Screen name="AboutUs" component={AboutUs} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+        <Stack.Screen name="TermCondition" component={TermCondition} />
+        <Stack.Screen name="RefundPolicy" component={RefundPolicy} />
+        <Stack.Screen name="Registration" component={Registration} />
+        <Stack.Screen name="SetProfile" component={SetProfile} />
+        <Stack.Group screenOptions={dialogScreenOptions}>
+          <Stack.Screen name="CustomErrorAlert" component={CustomErrorAlertDialog} />
+          <Stack.Screen name="CustomUpdateDialog" component={CustomUpdateDialogScreen} />
+        </Stack.Group>
       </Stack.Navigator>
+      <DatePickerHost />
+      <MessageBarHost />
     </NavigationContainer>
   );
 }

@@ -1,3 +1,5 @@
+import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
+
 /** Every page of the one stack with its arguments. Later screens add themselves here. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -8,6 +10,26 @@ export type RootStackParamList = {
   SERVICE: { name: string; serviceId: number };
   /** Named route: the details of the order in the hand-off, read at the moment of the push. */
   ORDER: { orderId: number };
+  LoginScreen: undefined;
+  /** Replaces the whole stack while the backend is under maintenance. */
+  MaintananceScreen: { message: string };
+  /** The intro pages, pushed one on another; the last one leads to sign-in. */
+  Welcome: undefined;
+  WheresMy: undefined;
+  DryClean: undefined;
+  /** The content pages. */
+  AboutUs: undefined;
+  PrivacyPolicy: undefined;
+  TermCondition: undefined;
+  RefundPolicy: undefined;
+  /** Sign-up of a new customer, pushed from sign-in. */
+  Registration: undefined;
+  /** The signed-in customer's profile editing. */
+  SetProfile: undefined;
+  /** A message dialog drawn over the page below; a page pushed from it comes above it. */
+  CustomErrorAlert: AlertDialogParams;
+  /** The forced-update dialog; its action waits in the dialog registry under `actionId`. */
+  CustomUpdateDialog: { description: string; actionId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -20,7 +20,10 @@ function renderShell() {
 }
 
 function stackRoutes() {
-  return navigationRef.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params,
+  }));
 }
 
 beforeEach(() => {

@@ -1,7 +1,19 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { openPendingNotificationTarget } from './dashboardNotification';
 
 /** The Home tab page; its content arrives with its own screens. */
 export function Dashboard() {
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page instance, also under React's development double-invocation of effects.
+    if (started.current) return;
+    started.current = true;
+    openPendingNotificationTarget();
+  }, []);
+
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header">Home</Text>

@@ -1,55 +1,127 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 
 import { argbToCss, AppColors } from '../../config/AppColors';
 import { ImagePath, isSvgAddress } from '../../config/ImagePath';
+import { startFrameLoop } from '../../platform/frameClock';
 import { Apis } from '../../Services/Apis';
+import { NotificationServices } from '../../Services/NotificationServices';
+import { logger } from '../../utils/common/logger';
+import { BubblePainter } from './BubblePainter';
+import { makeBubbles, type Bubble } from './bubbles';
+import { checkB2BEnable, runStartupChecks, versionCode } from './startupChecks';
 
-/** The first page of every run: a spinner until the theme is applied, then the logo. */
+/** The bubbles drift for this long, then stand still. */
+const BUBBLE_ANIMATION_MS = 1000 * 1000;
+/** The checks start this long after the theme answer, not after the page opened. */
+export const STARTUP_DELAY_MS = 3000;
+
+function moveAll(bubbles: Bubble[]): void {
+  for (const bubble of bubbles) bubble.updatePosition();
+}
+
+/**
+ * The first page of every run: a spinner until the backend's theme is applied, then the logo
+ * over a strip of drifting bubbles, while the start-up checks decide where the customer goes.
+ */
 export function SplashScreen() {
   const [busy, setBusy] = useState(true);
+  const [bubbles] = useState(makeBubbles);
+  const [frame, setFrame] = useState(0);
+  const { width, height } = useWindowDimensions();
+  const live = useRef(false);
   const started = useRef(false);
 
   useEffect(() => {
+    live.current = true;
+    const stopFrames = startFrameLoop((elapsed) => {
+      moveAll(bubbles);
+      setFrame((n) => n + 1);
+      if (elapsed >= BUBBLE_ANIMATION_MS) stopFrames();
+    });
+    return () => {
+      live.current = false;
+      stopFrames();
+    };
+  }, [bubbles]);
+
+  useEffect(() => {
+    // Once per page instance, also under React's development double-invocation of effects.
     if (started.current) return;
     started.current = true;
-    void Apis.getAppTheme().then(() => setBusy(false));
+    const isLive = () => live.current;
+    versionCode();
+
+    const setData = async () => {
+      await Apis.getAppTheme();
+      checkB2BEnable();
+      setTimeout(() => {
+        if (isLive()) runStartupChecks(isLive);
+      }, STARTUP_DELAY_MS);
+      NotificationServices.init().catch(() => logger.warn('notification set-up failed'));
+      NotificationServices.listenForMessages();
+      if (isLive()) setBusy(false);
+    };
+    setData().catch(() => logger.error('the splash could not start'));
   }, []);
 
   if (busy) {
     return (
       <View style={styles.centre} testID="splash-busy">
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <View style={styles.track}>
+          <ActivityIndicator
+            size="large"
+            color={argbToCss(AppColors.primary)}
+            accessibilityLabel="Loading"
+          />
+        </View>
       </View>
     );
   }
 
   const logo = ImagePath.appLogo;
+  const strip = { width, height: 0.2 * height };
   return (
-    <View
+    <SafeAreaView
       testID="splash-page"
       style={[styles.page, { backgroundColor: argbToCss(AppColors.backgroundColor) }]}
     >
-      <View style={styles.logoBox}>
-        {logo === '' ? null : isSvgAddress(logo) ? (
-          <SvgUri uri={logo} width="80%" height="60%" accessibilityLabel="logo" />
-        ) : (
-          <Image
-            source={{ uri: logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="logo"
-          />
-        )}
-      </View>
-    </View>
+      <ScrollView bounces={false}>
+        <View style={[styles.logoBox, { height: 0.8 * height }]}>
+          {logo === '' ? null : isSvgAddress(logo) ? (
+            <SvgUri uri={logo} width="100%" height="100%" accessibilityLabel="logo" />
+          ) : (
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="logo"
+            />
+          )}
+        </View>
+        <View style={[styles.strip, strip]}>
+          <BubblePainter bubbles={bubbles} size={strip} frame={frame} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  // The spinner's white track.
+  track: { borderRadius: 40, padding: 4, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  logoBox: { flex: 4, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  logo: { width: '80%', height: '60%' },
+  logoBox: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  logo: { width: '100%', height: '100%' },
+  strip: { overflow: 'visible' },
 });

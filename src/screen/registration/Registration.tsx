@@ -1,0 +1,248 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { pickImageFromGallery, type PickedImage } from '../../platform/imagePicker';
+import { Apis } from '../../Services/Apis';
+import { formOutcome, postMultipartForm } from '../../Services/postMultipartForm';
+import { WebApis } from '../../Services/WebApis';
+import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
+import { selectDate } from '../../utils/common/date_time_picker';
+import { session } from '../../utils/common/session';
+import { FormState } from '../../widget/common/Form';
+import { TextController } from '../../widget/common/TextController';
+import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
+import {
+  AccountFrame,
+  GenderChoice,
+  GstFields,
+  RadioChoice,
+  TickRow,
+} from './accountFormParts';
+import {
+  anniversaryText,
+  birthdayText,
+  BUSINESS,
+  CONSUMER,
+  customerSignupFields,
+  languageNames,
+  lettersAndBlanks,
+  pictureFiles,
+  sentDay,
+  type CustomerKind,
+} from './registrationModel';
+
+/** The texts of the form; kept for the life of the screen, so switching kinds keeps them. */
+function makeFields() {
+  return {
+    name: new TextController(),
+    mobile: new TextController(),
+    email: new TextController(),
+    birthday: new TextController(),
+    anniversary: new TextController(),
+    gstNumber: new TextController(),
+    companyName: new TextController(),
+    referral: new TextController(),
+  };
+}
+
+/** Sign-up of a new customer; a successful one opens sign-in for the new number. */
+export function Registration() {
+  const [busy, setBusy] = useState(true);
+  const [kind, setKind] = useState<CustomerKind>(CONSUMER);
+  const [languages, setLanguages] = useState<string[]>([]);
+  const [language, setLanguage] = useState<string | null>(null);
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [gender, setGender] = useState(0);
+  const [dob, setDob] = useState('');
+  const [anniversary, setAnniversary] = useState('');
+  const [gst, setGst] = useState(false);
+  const [referralTicked, setReferralTicked] = useState(false);
+  const [fields] = useState(makeFields);
+  const [form] = useState(() => new FormState());
+
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also under React's development double start.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const names = languageNames(await Apis.getAppLanguage());
+      if (!alive.current) return;
+      setLanguages(names);
+      setLanguage(names[0] ?? null);
+      setBusy(false);
+    })();
+  }, []);
+
+  const pickPicture = async () => {
+    const picked = await pickImageFromGallery();
+    if (picked && alive.current) setPicture(picked);
+  };
+
+  const pickBirthday = async () => {
+    fields.birthday.clear();
+    setDob('');
+    const day = await selectDate({ lastDate: new Date() });
+    if (!day || !alive.current) return;
+    fields.birthday.text = birthdayText(day);
+    setDob(sentDay(day));
+  };
+
+  const pickAnniversary = async () => {
+    fields.anniversary.clear();
+    setAnniversary('');
+    const day = await selectDate({ lastDate: new Date() });
+    if (!day || !alive.current) return;
+    fields.anniversary.text = anniversaryText(day);
+    setAnniversary(sentDay(day));
+  };
+
+  const toggleGst = () => {
+    fields.gstNumber.clear();
+    fields.companyName.clear();
+    setGst((was) => !was);
+  };
+
+  const signUpConsumer = async () => {
+    setBusy(true);
+    const answer = await postMultipartForm({
+      url: WebApis.customerSignup,
+      withToken: false,
+      fields: customerSignupFields({
+        name: fields.name.text,
+        mobile: fields.mobile.text,
+        email: fields.email.text,
+        dob,
+        gender,
+        language: language ?? '',
+        anniversary,
+        gst,
+        companyName: fields.companyName.text,
+        gstNumber: fields.gstNumber.text,
+        referralTicked,
+        referral: fields.referral.text,
+      }),
+      files: pictureFiles(picture),
+    });
+    if (!alive.current) return;
+    const outcome = formOutcome(answer);
+    setBusy(false);
+    WebResponseExtractor.showToast(outcome.message);
+    // Sign-in comes on top; going back from it finds this form as it was.
+    if (outcome.accepted) NavigationService.push('LoginScreen');
+  };
+
+  const onSave = () => {
+    // The business form brings its own checks and request.
+    if (kind !== CONSUMER) return;
+    if (!form.validate()) return;
+    void signUpConsumer();
+  };
+
+  const kindChoice =
+    session.strIsB2BEnable === 'on' ? (
+      <View style={styles.kinds} accessibilityRole="radiogroup">
+        <RadioChoice
+          label="CONSUMER"
+          size={20}
+          checked={kind === CONSUMER}
+          onPress={() => setKind(CONSUMER)}
+        />
+        <RadioChoice
+          label="BUSINESS"
+          size={20}
+          checked={kind === BUSINESS}
+          onPress={() => setKind(BUSINESS)}
+        />
+      </View>
+    ) : null;
+
+  const consumer = (
+    <View>
+      {textFiledLineView('Enter your  Name', {
+        controller: fields.name,
+        labelText: 'CUSTOMER NAME',
+        needValidation: true,
+        validationMessage: 'customer name',
+        textInputFormatter: [lettersAndBlanks],
+      })}
+      {textFiledLineView('Enter your Mobile Number', {
+        controller: fields.mobile,
+        labelText: 'MOBILE NUMBER',
+        textInputType: 'number-pad',
+        textInputFormatter: [digitsOnly],
+        maxLength: 10,
+        needValidation: true,
+        isMobileValidator: true,
+        validationMessage: 'mobile number',
+      })}
+      {textFiledLineView('Enter your Email ID', {
+        controller: fields.email,
+        labelText: 'EMAIL',
+        textInputType: 'email-address',
+      })}
+      {textFiledLineView('Enter your Birthday', {
+        controller: fields.birthday,
+        labelText: 'BIRTHDAY',
+        isReadOnly: true,
+        onPressed: () => void pickBirthday(),
+      })}
+      <GenderChoice value={gender} onChange={setGender} />
+      {textFiledLineView('Enter your anniversary date', {
+        controller: fields.anniversary,
+        labelText: 'ANNIVERSARY DATE',
+        isReadOnly: true,
+        onPressed: () => void pickAnniversary(),
+      })}
+      <GstFields
+        ticked={gst}
+        onToggle={toggleGst}
+        gstNumber={fields.gstNumber}
+        companyName={fields.companyName}
+      />
+      <TickRow
+        label="Referred by"
+        ticked={referralTicked}
+        onPress={() => setReferralTicked((was) => !was)}
+      />
+      {referralTicked
+        ? textFiledLineView('Enter your referral contact number', {
+            controller: fields.referral,
+            textInputType: 'number-pad',
+            textInputFormatter: [digitsOnly],
+            maxLength: 10,
+            needValidation: true,
+            isMobileValidator: true,
+            validationMessage: 'referral contact number',
+          })
+        : null}
+    </View>
+  );
+
+  return (
+    <AccountFrame
+      title="Registration"
+      busy={busy}
+      picture={{ localUri: picture?.uri ?? null, onEdit: () => void pickPicture() }}
+      kindChoice={kindChoice}
+      languages={{ languages, chosen: language, onChoose: setLanguage }}
+      form={form}
+      onSave={onSave}
+    >
+      {kind === CONSUMER ? consumer : null}
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  kinds: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 5 },
+});

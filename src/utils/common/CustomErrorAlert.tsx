@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+
+import { AppColors, type Argb } from '../../config/AppColors';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { RootStackParamList } from '../../navigation/routes';
+import { buttonView } from '../../widget/common/buttonView';
+import { titleText } from '../../widget/text/textWidgets';
+import { dialogAction, forgetDialogAction, registerDialogAction } from './dialogActions';
+import { DialogFrame, openDialogRoute, useCloseDialog } from './DialogFrame';
+
+/** What a message dialog shows; plain values only, since they travel as route params. */
+export type AlertDialogParams =
+  | { kind: 'message'; message: string }
+  | { kind: 'login'; message: string }
+  | { kind: 'minimumCart'; message: string; actionId: string }
+  | { kind: 'image'; imageUrl: string }
+  | { kind: 'imageItem'; imageUrl: string; itemName: string };
+
+/** The action of a minimum-cart dialog; it is handed the means to close the dialog. */
+export type DialogAction = (close: () => void) => void;
+
+const GREY_500 = 0xff9e9e9e;
+const DARK_TEXT = 0xff252525;
+const WHITE = 0xffffffff;
+
+/**
+ * The app's message dialogs. Each call returns at once; the dialog opens on the next turn of
+ * the event loop, above whatever page is on top.
+ */
+export class CustomErrorAlert {
+  /** A message with "OK", which closes it. */
+  static showAlertDialogg(message: string): void {
+    openDialogRoute('CustomErrorAlert', { kind: 'message', message: message ?? '' });
+  }
+
+  /** A message with "Continue", which opens sign-in above the dialog. */
+  static showAlertDialogLogin(message: string): void {
+    openDialogRoute('CustomErrorAlert', { kind: 'login', message: message ?? '' });
+  }
+
+  /** A message whose "OK" runs the action; the dialog stays until the action closes it. */
+  static showAlertDialogMinimumCart(message: string, action: DialogAction): void {
+    const actionId = registerDialogAction(action);
+    openDialogRoute('CustomErrorAlert', { kind: 'minimumCart', message: message ?? '', actionId });
+  }
+
+  /** A picture titled "Image", cropped to a square, with "Close". */
+  static showAlertDialoggImage(imageUrl: string): void {
+    openDialogRoute('CustomErrorAlert', { kind: 'image', imageUrl });
+  }
+
+  /** An item's picture, whole, under the item's name, with "Close". */
+  static showAlertDialoggImageItem(imageUrl: string, itemName: string): void {
+    openDialogRoute('CustomErrorAlert', { kind: 'imageItem', imageUrl, itemName });
+  }
+}
+
+function dialogButton(label: string, fill: Argb, textColor: Argb, onPress: () => void) {
+  return (
+    <View style={styles.actions}>
+      {buttonView(fill, label, onPress, { height: 50, width: Infinity, textColor })}
+    </View>
+  );
+}
+
+function messageTitle(message: string): ReactElement {
+  return titleText(message, { maxLines: 4, fontSize: 16, fontWeight: 500, textAlign: 'center' });
+}
+
+function picture(imageUrl: string, resizeMode: 'cover' | 'contain', label: string): ReactElement {
+  return (
+    <View style={styles.content}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={styles.picture}
+        resizeMode={resizeMode}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+function AlertBody({ params }: { params: AlertDialogParams }) {
+  const close = useCloseDialog();
+  const actionId = params.kind === 'minimumCart' ? params.actionId : undefined;
+  // Taken once, so that a development double-run of the effect below cannot lose it.
+  const [action] = useState(() => dialogAction(actionId));
+  useEffect(() => () => forgetDialogAction(actionId), [actionId]);
+
+  const appColor = AppColors.appColor;
+  switch (params.kind) {
+    case 'message':
+      return card(messageTitle(params.message), null, dialogButton('OK', appColor, WHITE, close));
+    case 'login':
+      return card(
+        messageTitle(params.message),
+        null,
+        // Sign-in comes above the dialog; back from it shows the dialog again.
+        dialogButton('Continue', appColor, WHITE, () => NavigationService.push('LoginScreen')),
+      );
+    case 'minimumCart':
+      return card(
+        messageTitle(params.message),
+        null,
+        dialogButton('OK', appColor, WHITE, () => action?.(close)),
+      );
+    case 'image':
+      return card(
+        titleText('Image', { maxLines: 2, fontSize: 16, fontWeight: 500, textAlign: 'center' }),
+        picture(params.imageUrl, 'cover', 'Image'),
+        dialogButton('Close', GREY_500, DARK_TEXT, close),
+      );
+    case 'imageItem':
+      return card(
+        titleText(params.itemName, {
+          maxLines: 4,
+          fontSize: 20,
+          fontWeight: 700,
+          textAlign: 'center',
+        }),
+        picture(params.imageUrl, 'contain', params.itemName),
+        dialogButton('Close', GREY_500, DARK_TEXT, close),
+      );
+  }
+}
+
+function card(title: ReactElement, content: ReactElement | null, action: ReactElement) {
+  const maxWidth = Dimensions.get('window').width - 80;
+  return (
+    <View style={[styles.card, { maxWidth }]}>
+      <View style={styles.title} accessible accessibilityRole="header">
+        {title}
+      </View>
+      {content}
+      {action}
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CustomErrorAlert'>;
+
+/** The page that shows one message dialog. */
+export function CustomErrorAlertDialog({ route }: Props) {
+  return (
+    <DialogFrame testID="alert-dialog">
+      <AlertBody params={route.params} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minWidth: 280,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingBottom: 16,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
+  content: { paddingHorizontal: 24, paddingBottom: 16, alignItems: 'center' },
+  picture: { width: 300, aspectRatio: 1, maxWidth: '100%' },
+  actions: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService, navigationRef } from '../../navigation/NavigationService';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+
+export const DIALOG_TRANSITION_MS = 200;
+
+/**
+ * Dialogs are pages of the one stack drawn over the page below, so that a page pushed from a
+ * dialog comes above it and going back returns to it. They animate themselves.
+ */
+export const dialogScreenOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+const CloseContext = createContext<() => void>(() => {});
+
+/** Closes the dialog this is called in, with its closing transition. */
+export function useCloseDialog(): () => void {
+  return useContext(CloseContext);
+}
+
+type Props = { children: ReactNode; barrierOpacity?: number; testID?: string };
+
+/**
+ * The frame of every dialog: a black barrier that closes it when tapped, and the dialog itself
+ * scaled and faded in and out together, linearly. Back and a tap outside close it the same way,
+ * without running any button's action.
+ */
+export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
+  const navigation = useNavigation();
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+  const releasing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DIALOG_TRANSITION_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
+  }, [progress]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (releasing.current) return;
+      const { action } = event.data;
+      // A reset or a replace takes the dialog away with its page at once; only a close animates.
+      if (action.type !== 'GO_BACK' && action.type !== 'POP') return;
+      event.preventDefault();
+      if (closing.current) return;
+      closing.current = true;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: DIALOG_TRANSITION_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+      timer.current = setTimeout(() => {
+        releasing.current = true;
+        navigation.dispatch(action);
+      }, DIALOG_TRANSITION_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [navigation, progress]);
+
+  const close = useCallback(() => {
+    if (!closing.current) navigation.goBack();
+  }, [navigation]);
+
+  // In a browser, Escape is the back key.
+  useEffect(() => {
+    const page = Platform.OS === 'web' ? globalThis.document : undefined;
+    if (!page) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) close();
+    };
+    page.addEventListener('keydown', onKey);
+    return () => page.removeEventListener('keydown', onKey);
+  }, [navigation, close]);
+
+  return (
+    <CloseContext.Provider value={close}>
+      <View style={styles.fill} testID={testID}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: '#000000', opacity: Animated.multiply(progress, barrierOpacity) },
+          ]}
+        >
+          <Pressable
+            testID="dialog-barrier"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+        </Animated.View>
+        <Animated.View
+          testID="dialog-card"
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          accessibilityActions={[{ name: 'escape', label: 'Close' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'escape') close();
+          }}
+          onAccessibilityEscape={close}
+          style={{ opacity: progress, transform: [{ scale: progress }] }}
+          pointerEvents="box-none"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </CloseContext.Provider>
+  );
+}
+
+const READY_RETRY_MS = 50;
+const READY_RETRIES = 100;
+
+/**
+ * Opens a dialog page on the next turn of the event loop, so that a page may ask for one while
+ * it is still being built; waits for the navigator when the shell is not up yet.
+ */
+export function openDialogRoute<R extends RouteName>(name: R, params: RootStackParamList[R]): void {
+  let tries = 0;
+  const attempt = () => {
+    if (navigationRef.isReady()) {
+      (NavigationService.push as (route: R, args: RootStackParamList[R]) => void)(name, params);
+      return;
+    }
+    tries += 1;
+    if (tries < READY_RETRIES) setTimeout(attempt, READY_RETRY_MS);
+  };
+  setTimeout(attempt, 0);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
