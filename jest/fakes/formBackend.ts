@@ -13,8 +13,7 @@ export type SentForm = {
 };
 
 export type FormReply =
-  | { status?: number; body?: unknown; raw?: string; contentType?: string }
-  | 'network-error';
+  { status?: number; body?: unknown; raw?: string; contentType?: string } | 'network-error';
 export type FormHandler = FormReply | ((form: SentForm) => FormReply);
 
 const API_PREFIX = '/api/v6/';
@@ -33,7 +32,13 @@ async function readForm(url: string, init: RequestInit, body: FormData): Promise
   const form: SentForm = { path, headers, fields: [], files: [] };
   for (const [name, value] of body.entries()) {
     if (typeof value === 'string') form.fields.push([name, value]);
-    else form.files.push({ name, fileName: value.name, type: value.type, content: await value.text() });
+    else
+      form.files.push({
+        name,
+        fileName: value.name,
+        type: value.type,
+        content: await value.text(),
+      });
   }
   return form;
 }
@@ -52,7 +57,8 @@ async function formFetch(input: string | URL | Request, init?: RequestInit): Pro
   const reply = typeof handler === 'function' ? handler(form) : handler;
   if (reply === 'network-error') throw new TypeError('Network request failed');
   const status = reply?.status ?? (reply ? 200 : 404);
-  const text = reply?.raw ?? JSON.stringify(reply?.body ?? { success: false, message: 'Not Found' });
+  const text =
+    reply?.raw ?? JSON.stringify(reply?.body ?? { success: false, message: 'Not Found' });
   return new Response(new TextEncoder().encode(text), {
     status,
     headers: { 'content-type': reply?.contentType ?? 'application/json' },

@@ -99,9 +99,7 @@ class Checks {
     if (value === '') return value;
     if (!EMAIL.test(value)) this.add('email', 'The email must be a valid email address.');
     else if (
-      users.some(
-        (u) => !u.closed && u !== self && u.email.toLowerCase() === value.toLowerCase(),
-      )
+      users.some((u) => !u.closed && u !== self && u.email.toLowerCase() === value.toLowerCase())
     ) {
       this.add('email', 'The email has already been taken.');
     }
@@ -114,7 +112,12 @@ class Checks {
     if (value === '') return null;
     const match = DAY.exec(value);
     const date = match ? new Date(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`) : null;
-    if (!match || !date || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== match[0]) {
+    if (
+      !match ||
+      !date ||
+      Number.isNaN(date.getTime()) ||
+      date.toISOString().slice(0, 10) !== match[0]
+    ) {
       this.add(name, `The ${label} does not match the format Y-m-d.`);
       return null;
     }
@@ -141,7 +144,8 @@ class Checks {
   referral(): string | null {
     const value = this.text('referral_mobile');
     if (value === '') return null;
-    if (!TEN_DIGITS.test(value)) this.add('referral_mobile', 'The referral mobile must be 10 digits.');
+    if (!TEN_DIGITS.test(value))
+      this.add('referral_mobile', 'The referral mobile must be 10 digits.');
     return value;
   }
 
@@ -166,7 +170,12 @@ class Checks {
   }
 }
 
-function newUser(fields: Omit<MockUser, 'id' | 'status' | 'fcm_token' | 'device_id' | 'app_version' | 'tokens' | 'closed'>): MockUser {
+function newUser(
+  fields: Omit<
+    MockUser,
+    'id' | 'status' | 'fcm_token' | 'device_id' | 'app_version' | 'tokens' | 'closed'
+  >,
+): MockUser {
   const user: MockUser = {
     id: newUserId(),
     status: 1,
@@ -183,7 +192,14 @@ function newUser(fields: Omit<MockUser, 'id' | 'status' | 'fcm_token' | 'device_
 }
 
 function created(user: MockUser) {
-  return { id: user.id, name: user.name, email: user.email, mobile: user.mobile, user_type: user.user_type, status: user.status };
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    mobile: user.mobile,
+    user_type: user.user_type,
+    status: user.status,
+  };
 }
 
 export const signupRoutes: RouteModule = {
@@ -235,7 +251,11 @@ export const signupRoutes: RouteModule = {
           referral_mobile: referral,
         },
       });
-      return send(reply, 200, ok([created(user)], 'Customer registered successfully. Please login.'));
+      return send(
+        reply,
+        200,
+        ok([created(user)], 'Customer registered successfully. Please login.'),
+      );
     });
 
     api.post('/customer/business-customer-signup', async (req, reply) => {

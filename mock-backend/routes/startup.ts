@@ -24,14 +24,16 @@ export type StartupState = {
 const PAGES: Record<string, string> = {
   about:
     '<h2>About us</h2><p>We bring the best laundry and dry-cleaning shops of your city to your ' +
-    'door: pick a shop, choose a pickup slot and we do the rest.</p>',
+    'door: pick a shop, choose a pickup slot and we do the rest.</p><p>Write to us at ' +
+    '<a href="mailto:support@zariduv.example.com">support@zariduv.example.com</a>.</p>',
   privacy_policy:
     '<h2>Privacy Policy</h2><p>We keep your mobile number, addresses and orders only to serve ' +
     'your orders. We never sell your data.</p><ul><li>Location is used to find shops near ' +
     'you.</li><li>You may close your account at any time.</li></ul>',
   terms_and_conditions:
     '<h2>Terms &amp; Conditions</h2><p>Orders are accepted by the shop you choose. Prices ' +
-    'shown include the shop&#39;s charges; taxes are added at checkout.</p>',
+    'shown include the shop&#39;s charges; taxes are added at checkout.</p><p>Read the ' +
+    '<a href="https://zariduv.example.com/faq">questions and answers</a>.</p>',
   refund_policy:
     '<h2>Cancellation &amp; Refund Policy</h2><p>An order may be cancelled before pickup. ' +
     'Refunds reach the original payment method within 7 working days.</p>',

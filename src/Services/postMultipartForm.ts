@@ -58,7 +58,10 @@ export function charsetOf(contentType: string | null | undefined): string | null
   for (const parameter of contentType.split(';').slice(1)) {
     const [key, ...rest] = parameter.split('=');
     if (key?.trim().toLowerCase() !== 'charset') continue;
-    const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1');
+    const value = rest
+      .join('=')
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
     return value === '' ? null : value.toLowerCase();
   }
   return null;
@@ -95,7 +98,9 @@ const CP1252_HIGH = [
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (const byte of bytes) {
-    text += String.fromCharCode(byte >= 0x80 && byte <= 0x9f ? (CP1252_HIGH[byte - 0x80] ?? byte) : byte);
+    text += String.fromCharCode(
+      byte >= 0x80 && byte <= 0x9f ? (CP1252_HIGH[byte - 0x80] ?? byte) : byte,
+    );
   }
   return text;
 }
@@ -206,7 +211,10 @@ const FILE_UNREADABLE = 'The picture could not be read. Please choose it again.'
  */
 export function formOutcome(answer: MultipartAnswer): FormOutcome {
   if (!answer.ok) {
-    return { accepted: false, message: answer.problem === 'file' ? FILE_UNREADABLE : NO_CONNECTION };
+    return {
+      accepted: false,
+      message: answer.problem === 'file' ? FILE_UNREADABLE : NO_CONNECTION,
+    };
   }
   const body = answerBody(answer);
   if (body === null) return { accepted: false, message: UNREADABLE };

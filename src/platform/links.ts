@@ -6,7 +6,7 @@ import { deviceOs } from './deviceOs';
 // Links leave the app only for web pages, mail and calls; anything else (javascript:, intent:,
 // file:, app schemes, relative addresses) is refused before the system sees it.
 
-const WEB_LINK = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+const WEB_LINK = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 const MAIL_OR_CALL = /^(?:mailto|tel):\S+$/i;
 
 /** The error an opening reports when the address is not one the app opens. */

@@ -19,7 +19,14 @@ import { WebApis } from '../WebApis';
 
 type FormPart =
   | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; fileName: string; contentType: string; size: number; sha256: string };
+  | {
+      kind: 'file';
+      name: string;
+      fileName: string;
+      contentType: string;
+      size: number;
+      sha256: string;
+    };
 type Form = { path: string; headers: Record<string, string | undefined>; parts: FormPart[] };
 
 let backend: Awaited<ReturnType<typeof startMockBackend>>;
@@ -137,7 +144,10 @@ describe('postMultipartForm over HTTP', () => {
       ],
       files: [{ name: 'customer_image', path: picturePath, fileName: 'face.png' }],
     });
-    expect(formOutcome(answer)).toEqual({ accepted: true, message: 'Profile updated successfully.' });
+    expect(formOutcome(answer)).toEqual({
+      accepted: true,
+      message: 'Profile updated successfully.',
+    });
     const [form] = await forms();
     expect(form?.headers.authorization).toBe('Bearer seed-token-asha');
 
@@ -170,11 +180,7 @@ describe('postMultipartForm over HTTP', () => {
   });
 
   it.each([
-    [
-      'a taken mobile number',
-      { mobile: '+91 9876543210' },
-      'The mobile has already been taken.',
-    ],
+    ['a taken mobile number', { mobile: '+91 9876543210' }, 'The mobile has already been taken.'],
     [
       'a taken e-mail ahead of a taken mobile',
       { email: 'ASHA.VERMA@example.com', mobile: '+91 9876543210' },
@@ -187,7 +193,12 @@ describe('postMultipartForm over HTTP', () => {
   });
 
   it.each([
-    ['errors with one text', 422, { message: 'Invalid', errors: { mobile: ['Too short'] } }, 'Too short'],
+    [
+      'errors with one text',
+      422,
+      { message: 'Invalid', errors: { mobile: ['Too short'] } },
+      'Too short',
+    ],
     ['empty errors', 422, { message: 'Invalid', errors: {} }, 'Invalid'],
     ['no errors', 500, { message: 'Server Error' }, 'Server Error'],
     ['an empty error list', 422, { message: 'Invalid', errors: { mobile: [] } }, 'Invalid'],

@@ -21,14 +21,16 @@ export const EXIT_HINT = 'Press Back button again to Exit';
  */
 export function MaintananceScreen({ route }: Props) {
   const { message } = route.params;
-  const lastBack = useRef(Date.now());
+  // The state's birth counts as the first Back press.
+  const [appearedAt] = useState(() => Date.now());
+  const lastBack = useRef<number | null>(null);
   const [hintShown, setHintShown] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const now = Date.now();
-      const quick = now - lastBack.current < EXIT_WINDOW_MS;
+      const quick = now - (lastBack.current ?? appearedAt) < EXIT_WINDOW_MS;
       lastBack.current = now;
       // Not handled: the page pops, and as the only page it takes the app with it.
       if (quick) return false;
@@ -41,7 +43,7 @@ export function MaintananceScreen({ route }: Props) {
       subscription.remove();
       if (hintTimer.current !== null) clearTimeout(hintTimer.current);
     };
-  }, []);
+  }, [appearedAt]);
 
   return (
     <View style={styles.page} testID="maintenance-page">
@@ -70,7 +72,13 @@ export function MaintananceScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barArea: { backgroundColor: '#FFFFFF', elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
+  barArea: {
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontSize: 20, color: '#252525' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -17,7 +17,12 @@ import { FormState } from '../../widget/common/Form';
 import { TextController } from '../../widget/common/TextController';
 import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
 import { descriptionText } from '../../widget/text/textWidgets';
-import { AccountFrame, GenderChoice, GstFields } from '../registration/accountFormParts';
+import {
+  AccountFrame,
+  GenderChoice,
+  GstFields,
+  useLifetime,
+} from '../registration/accountFormParts';
 import {
   anniversaryText,
   birthdayText,
@@ -63,56 +68,50 @@ export function SetProfile() {
   const [fields] = useState(makeFields);
   const [form] = useState(() => new FormState());
 
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = useLifetime();
 
   const getLanguageData = useCallback(async () => {
     const names = languageNames(await Apis.getAppLanguage());
-    if (alive.current) setLanguages(names);
-  }, []);
+    if (life.alive) setLanguages(names);
+  }, [life]);
 
   /** Loads the individual profile; false when there is none to show. */
   const getCustomerProfile = useCallback(async (): Promise<boolean> => {
     const record = readObject(firstOf(await Apis.getCustomerProfile()));
-    if (!record || !alive.current) return false;
+    if (!record || !life.alive) return false;
     const profile = profileFromRecord(record);
     void preferences.setString('customerId', profile.customerId);
     setImageUrl(profile.imageUrl);
-    fields.name.text = profile.name;
-    fields.email.text = profile.email;
+    fields.name.set(profile.name);
+    fields.email.set(profile.email);
     setLanguage(profile.language);
     setDob(profile.dob);
-    fields.birthday.text = profile.dobText;
+    fields.birthday.set(profile.dobText);
     setGst(profile.gst);
-    fields.gstNumber.text = profile.gstNumber;
-    fields.companyName.text = profile.companyName;
+    fields.gstNumber.set(profile.gstNumber);
+    fields.companyName.set(profile.companyName);
     setGender(profile.gender);
     setAnniversary(profile.anniversary);
-    fields.anniversary.text = profile.anniversaryText;
+    fields.anniversary.set(profile.anniversaryText);
     setReferralShown(profile.referral !== null);
-    fields.referral.text = profile.referral ?? '';
+    fields.referral.set(profile.referral ?? '');
     return true;
-  }, [fields]);
+  }, [fields, life]);
 
   const setData = useCallback(async () => {
     setLoading('loading');
     await preferences.load();
     const type = preferences.getString('userType');
-    if (!alive.current) return;
+    if (!life.alive) return;
     setUserType(type);
     void getLanguageData();
     // The business profile and its form come with the business customer's screens.
     const loaded = type === INDIVIDUAL ? await getCustomerProfile() : false;
-    if (!alive.current) return;
+    if (!life.alive) return;
     // A profile that did not load is never shown as an empty form, which a Save would write
     // over the real one.
     setLoading(loaded ? 'loaded' : 'failed');
-  }, [getCustomerProfile, getLanguageData]);
+  }, [getCustomerProfile, getLanguageData, life]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -123,15 +122,15 @@ export function SetProfile() {
 
   const pickPicture = async () => {
     const picked = await pickImageFromGallery();
-    if (picked && alive.current) setPicture(picked);
+    if (picked && life.alive) setPicture(picked);
   };
 
   const pickBirthday = async () => {
     fields.birthday.clear();
     setDob('');
     const day = await selectDate({ lastDate: new Date() });
-    if (!day || !alive.current) return;
-    fields.birthday.text = birthdayText(day);
+    if (!day || !life.alive) return;
+    fields.birthday.set(birthdayText(day));
     setDob(sentDay(day));
   };
 
@@ -139,8 +138,8 @@ export function SetProfile() {
     fields.anniversary.clear();
     setAnniversary('');
     const day = await selectDate({ lastDate: new Date() });
-    if (!day || !alive.current) return;
-    fields.anniversary.text = anniversaryText(day);
+    if (!day || !life.alive) return;
+    fields.anniversary.set(anniversaryText(day));
     setAnniversary(sentDay(day));
   };
 
@@ -168,7 +167,7 @@ export function SetProfile() {
       }),
       files: pictureFiles(picture),
     });
-    if (!alive.current) return;
+    if (!life.alive) return;
     const outcome = formOutcome(answer);
     setSaving(false);
     WebResponseExtractor.showToast(outcome.message);
@@ -214,7 +213,6 @@ export function SetProfile() {
       {textFiledLineView('Enter your Email ID', {
         controller: fields.email,
         labelText: 'EMAIL',
-        textInputType: 'email-address',
       })}
       {textFiledLineView('Enter your Birthday', {
         controller: fields.birthday,

@@ -45,7 +45,8 @@ function textOrEmpty(value: unknown): string {
 
 /** A gender of 0, 1 or 2 (a number, or its text); anything else is none chosen. */
 function readGender(value: unknown): number {
-  const n = readInt(value) ?? (readText(value) !== null ? Number(value) : NaN);
+  const text = readText(value);
+  const n = readInt(value) ?? (text !== null && /^[012]$/.test(text) ? Number(text) : null);
   return n === 0 || n === 1 || n === 2 ? n : NO_GENDER;
 }
 

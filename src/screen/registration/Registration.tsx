@@ -18,6 +18,7 @@ import {
   GstFields,
   RadioChoice,
   TickRow,
+  useLifetime,
 } from './accountFormParts';
 import {
   anniversaryText,
@@ -61,13 +62,7 @@ export function Registration() {
   const [fields] = useState(makeFields);
   const [form] = useState(() => new FormState());
 
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = useLifetime();
 
   const started = useRef(false);
   useEffect(() => {
@@ -76,24 +71,24 @@ export function Registration() {
     started.current = true;
     void (async () => {
       const names = languageNames(await Apis.getAppLanguage());
-      if (!alive.current) return;
+      if (!life.alive) return;
       setLanguages(names);
       setLanguage(names[0] ?? null);
       setBusy(false);
     })();
-  }, []);
+  }, [life]);
 
   const pickPicture = async () => {
     const picked = await pickImageFromGallery();
-    if (picked && alive.current) setPicture(picked);
+    if (picked && life.alive) setPicture(picked);
   };
 
   const pickBirthday = async () => {
     fields.birthday.clear();
     setDob('');
     const day = await selectDate({ lastDate: new Date() });
-    if (!day || !alive.current) return;
-    fields.birthday.text = birthdayText(day);
+    if (!day || !life.alive) return;
+    fields.birthday.set(birthdayText(day));
     setDob(sentDay(day));
   };
 
@@ -101,8 +96,8 @@ export function Registration() {
     fields.anniversary.clear();
     setAnniversary('');
     const day = await selectDate({ lastDate: new Date() });
-    if (!day || !alive.current) return;
-    fields.anniversary.text = anniversaryText(day);
+    if (!day || !life.alive) return;
+    fields.anniversary.set(anniversaryText(day));
     setAnniversary(sentDay(day));
   };
 
@@ -133,7 +128,7 @@ export function Registration() {
       }),
       files: pictureFiles(picture),
     });
-    if (!alive.current) return;
+    if (!life.alive) return;
     const outcome = formOutcome(answer);
     setBusy(false);
     WebResponseExtractor.showToast(outcome.message);
@@ -188,7 +183,6 @@ export function Registration() {
       {textFiledLineView('Enter your Email ID', {
         controller: fields.email,
         labelText: 'EMAIL',
-        textInputType: 'email-address',
       })}
       {textFiledLineView('Enter your Birthday', {
         controller: fields.birthday,

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -43,6 +43,33 @@ function mark(name: keyof typeof MARKS, color: Argb, size = 24): ReactElement {
       <Path d={MARKS[name]} fill={argbToCss(color)} />
     </Svg>
   );
+}
+
+/** Whether the screen is still shown; an answer that comes later changes nothing. */
+export class Lifetime {
+  private live = false;
+
+  begin(): void {
+    this.live = true;
+  }
+
+  end(): void {
+    this.live = false;
+  }
+
+  get alive(): boolean {
+    return this.live;
+  }
+}
+
+/** The lifetime of the calling screen, from its first effect to its removal. */
+export function useLifetime(): Lifetime {
+  const [life] = useState(() => new Lifetime());
+  useEffect(() => {
+    life.begin();
+    return () => life.end();
+  }, [life]);
+  return life;
 }
 
 /** The whole screen while busy: a centred spinner and nothing to tap. */
@@ -160,7 +187,13 @@ export function RadioChoice({ label, checked, onPress, size = 14 }: RadioProps) 
 }
 
 /** "GENDER" and its three choices; with none chosen no mark is filled. */
-export function GenderChoice({ value, onChange }: { value: number; onChange: (g: number) => void }) {
+export function GenderChoice({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (g: number) => void;
+}) {
   return (
     <View style={styles.field} accessibilityRole="radiogroup" accessibilityLabel="GENDER">
       {titleText('GENDER', { fontSize: 18, fontWeight: 600, bottomPadding: 5, leftPadding: 5 })}
@@ -269,10 +302,7 @@ export function AccountFrame(props: FrameProps) {
         <Form form={form}>{children}</Form>
       </ScrollView>
       {onSave ? (
-        <SafeAreaView
-          edges={['bottom']}
-          style={{ backgroundColor: argbToCss(AppColors.appColor) }}
-        >
+        <SafeAreaView edges={['bottom']} style={{ backgroundColor: argbToCss(AppColors.appColor) }}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"

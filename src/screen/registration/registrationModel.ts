@@ -87,12 +87,12 @@ export function pictureFiles(picture: PickedImage | null): FormFile[] {
   return [file];
 }
 
-/** The `language` texts of the language answer, in its order; rows that are not records are skipped. */
+/** The `language` texts of the language answer, in its order; rows without one are skipped. */
 export function languageNames(data: Json): string[] {
   const names: string[] = [];
   for (const row of readList(data) ?? []) {
-    const record = readObject(row);
-    if (record) names.push(textForm(record.language));
+    const language = readObject(row)?.language;
+    if (language !== null && language !== undefined) names.push(textForm(language));
   }
   return names;
 }

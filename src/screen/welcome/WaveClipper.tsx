@@ -1,5 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Argb } from '../../config/AppColors';
@@ -78,8 +84,11 @@ export function WaveLayer({ clipper, color, opacity, style, children, testID }: 
   const [size, setSize] = useState<BoxSize | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    setSize((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
   };
+  const d = useMemo(() => (size ? svgPathData(clipper.getClip(size)) : ''), [clipper, size]);
   const paint = svgFill(color, opacity);
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
@@ -90,7 +99,7 @@ export function WaveLayer({ clipper, color, opacity, style, children, testID }: 
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         >
-          <Path d={svgPathData(clipper.getClip(size))} {...paint} />
+          <Path d={d} {...paint} />
         </Svg>
       ) : null}
       {children}

@@ -51,7 +51,9 @@ afterEach(() => {
 });
 
 it('shows its title and the message, on at most three lines, with no way back or further', () => {
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['MaintananceScreen']);
+  expect((navigationRef.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([
+    'MaintananceScreen',
+  ]);
   expect(screen.getByRole('header', { name: 'Maintenance Mode ' })).toBeTruthy();
   expect(screen.getByText(MESSAGE).props.numberOfLines).toBe(3);
   expect(screen.queryByRole('button')).toBeNull();

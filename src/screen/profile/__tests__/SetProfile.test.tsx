@@ -41,7 +41,8 @@ function renderProfile() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+const stack = () =>
+  (navigationRef.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
 
 function profile(overrides: Record<string, unknown> = {}) {
   return {
@@ -89,7 +90,9 @@ beforeEach(async () => {
     { language: 'Hindi', language_code: 'hi' },
   ]);
   backendFake.ok('GET', PROFILE, [profile()], 'Profile found');
-  formBackendFake.on(UPDATE, { body: { success: true, message: 'Profile updated successfully.', data: [] } });
+  formBackendFake.on(UPDATE, {
+    body: { success: true, message: 'Profile updated successfully.', data: [] },
+  });
   datePickerFake.reset();
   imagePickerFake.reset();
   filesFake.reset();
@@ -134,7 +137,9 @@ describe('loading', () => {
     expect(valueOf('BIRTHDAY')).toBe('');
     expect(valueOf('ANNIVERSARY DATE')).toBe('');
     for (const name of ['Female', 'Male', 'Others']) {
-      expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({ checked: false });
+      expect(screen.getByRole('radio', { name }).props.accessibilityState).toEqual({
+        checked: false,
+      });
     }
     save();
     await settle();
@@ -165,12 +170,17 @@ describe('loading', () => {
 
   it.each([
     ['the request fails', 'network-error' as const],
-    ['the token is refused', { status: 401, body: { success: false, message: 'Unauthenticated.' } }],
+    [
+      'the token is refused',
+      { status: 401, body: { success: false, message: 'Unauthenticated.' } },
+    ],
     ['the answer has no profile', { body: { success: true, message: 'Profile found', data: [] } }],
   ])('offers no form to save over the real profile when %s', async (_name, reply) => {
     backendFake.on('GET', PROFILE, reply);
     renderProfile();
-    expect(await screen.findByText('We could not load your profile. Please try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('We could not load your profile. Please try again.'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(screen.queryByLabelText('CUSTOMER NAME')).toBeNull();
     expect(formBackendFake.forms).toHaveLength(0);
@@ -195,7 +205,10 @@ describe('saving', () => {
 
     save();
     await settle();
-    expect(sent()?.headers).toEqual({ accept: 'application/json', authorization: 'Bearer tok_asha' });
+    expect(sent()?.headers).toEqual({
+      accept: 'application/json',
+      authorization: 'Bearer tok_asha',
+    });
     expect(sent()?.fields).toEqual([
       ['customer_name', 'Asha  Rao'],
       ['email', 'asha.verma@example.com'],
@@ -218,14 +231,21 @@ describe('saving', () => {
   it('uploads a newly picked picture and shows it in place of the stored one', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
-    act(() => imagePickerFake.pick({ uri: 'file:///cache/ImagePicker/a1.png', fileName: 'me.png' }, 'png'));
+    act(() =>
+      imagePickerFake.pick({ uri: 'file:///cache/ImagePicker/a1.png', fileName: 'me.png' }, 'png'),
+    );
     expect((await screen.findByTestId('profile-picture')).props.source).toEqual({
       uri: 'file:///cache/ImagePicker/a1.png',
     });
     save();
     await settle();
     expect(sent()?.files).toEqual([
-      { name: 'customer_image', fileName: 'me.png', type: 'application/octet-stream', content: 'png' },
+      {
+        name: 'customer_image',
+        fileName: 'me.png',
+        type: 'application/octet-stream',
+        content: 'png',
+      },
     ]);
   });
 
@@ -247,7 +267,11 @@ describe('saving', () => {
       { body: { success: false, message: 'Profile is locked.', data: [] } },
       'Profile is locked.',
     ],
-    ['a lost connection', 'network-error' as const, 'Could not reach the server. Please check your connection and try again.'],
+    [
+      'a lost connection',
+      'network-error' as const,
+      'Could not reach the server. Please check your connection and try again.',
+    ],
   ])('keeps the form after %s', async (_name, reply, message) => {
     formBackendFake.on(UPDATE, reply);
     await openProfile();
@@ -280,9 +304,11 @@ describe('saving', () => {
     fireEvent.press(tick);
     save();
     await settle();
-    expect([fieldOf(sent(), 'is_gst'), fieldOf(sent(), 'company_name'), fieldOf(sent(), 'gst_number')]).toEqual(
-      ['false', '', ''],
-    );
+    expect([
+      fieldOf(sent(), 'is_gst'),
+      fieldOf(sent(), 'company_name'),
+      fieldOf(sent(), 'gst_number'),
+    ]).toEqual(['false', '', '']);
   });
 
   it('shows the referral number read-only and never sends it', async () => {

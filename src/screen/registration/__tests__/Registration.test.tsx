@@ -38,7 +38,7 @@ function renderRegistration() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 async function openForm() {
   renderRegistration();
@@ -204,9 +204,11 @@ describe('checks at Save', () => {
     save();
     await settle();
     const form = formBackendFake.formsTo(SIGNUP)[0];
-    expect([fieldOf(form, 'is_gst'), fieldOf(form, 'company_name'), fieldOf(form, 'gst_number')]).toEqual(
-      ['false', '', ''],
-    );
+    expect([
+      fieldOf(form, 'is_gst'),
+      fieldOf(form, 'company_name'),
+      fieldOf(form, 'gst_number'),
+    ]).toEqual(['false', '', '']);
   });
 });
 
@@ -315,9 +317,11 @@ describe('sign-up', () => {
     await settle();
     const form = formBackendFake.formsTo(SIGNUP)[0];
     expect(form?.files).toEqual([]);
-    expect([fieldOf(form, 'dob'), fieldOf(form, 'anniversary_date'), fieldOf(form, 'gender')]).toEqual(
-      ['', '', '0'],
-    );
+    expect([
+      fieldOf(form, 'dob'),
+      fieldOf(form, 'anniversary_date'),
+      fieldOf(form, 'gender'),
+    ]).toEqual(['', '', '0']);
     expect(screen.queryByTestId('profile-picture')).toBeNull();
   });
 
@@ -352,8 +356,16 @@ describe('sign-up', () => {
       { body: { success: false, message: 'Registration is closed today.', data: [] } },
       'Registration is closed today.',
     ],
-    ['a lost connection', 'network-error' as const, 'Could not reach the server. Please check your connection and try again.'],
-    ['an answer that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }, 'Something went wrong. Please try again.'],
+    [
+      'a lost connection',
+      'network-error' as const,
+      'Could not reach the server. Please check your connection and try again.',
+    ],
+    [
+      'an answer that is not JSON',
+      { status: 502, raw: '<html>Bad Gateway</html>' },
+      'Something went wrong. Please try again.',
+    ],
   ])('stays with the form as typed after %s', async (_name, reply, message) => {
     formBackendFake.on(SIGNUP, reply);
     await openForm();

@@ -38,7 +38,9 @@ function seedBackend() {
   backendFake.ok('GET', 'b2b-customer', [{ b2b_customer: 'on' }]);
   backendFake.ok('GET', 'maintenance-mode', { mode: 'off', message: 'All good' });
   backendFake.ok('GET', 'mobile-auto-update', [{ isUpdate: 'normal', isUpdateVersion: '1.0.0' }]);
-  backendFake.on('POST', 'check-user-exists', { body: { success: false, message: 'User not found', data: [] } });
+  backendFake.on('POST', 'check-user-exists', {
+    body: { success: false, message: 'User not found', data: [] },
+  });
 }
 
 function knownUser() {
@@ -78,7 +80,10 @@ async function advance(ms = 0) {
 }
 
 function stack(): { name: string; params: unknown }[] {
-  return navigationRef.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params,
+  }));
 }
 
 function names(): string[] {
@@ -212,7 +217,12 @@ describe('the 3-second wait', () => {
     backendFake.release('GET', 'maintenance-mode');
     await advance();
     for (const r of backendFake.requests) order.push(r.path);
-    expect(order).toEqual(['theme-setting', 'b2b-customer', 'maintenance-mode', 'mobile-auto-update']);
+    expect(order).toEqual([
+      'theme-setting',
+      'b2b-customer',
+      'maintenance-mode',
+      'mobile-auto-update',
+    ]);
     await advance(30_000);
     expect(backendFake.requestsTo('maintenance-mode')).toHaveLength(1);
   });
@@ -223,16 +233,19 @@ describe('maintenance mode', () => {
     ['on', { mode: 'on', message: 'Back at six' }],
     ['missing', { message: 'Back at six' }],
     ['capitalised', { mode: 'OFF', message: 'Back at six' }],
-  ])('a mode that is %s replaces the whole stack with the maintenance page', async (_case, data) => {
-    backendFake.ok('GET', 'maintenance-mode', data);
-    await startAndWaitForChecks();
-    expect(stack()).toEqual([{ name: 'MaintananceScreen', params: { message: 'Back at six' } }]);
-    expect(screen.getByText('Back at six')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Maintenance Mode ' })).toBeTruthy();
-    expect(backendFake.requestsTo('mobile-auto-update')).toHaveLength(0);
-    expect(backendFake.requestsTo('check-user-exists')).toHaveLength(0);
-    expect(screen.queryByTestId('splash-page')).toBeNull();
-  });
+  ])(
+    'a mode that is %s replaces the whole stack with the maintenance page',
+    async (_case, data) => {
+      backendFake.ok('GET', 'maintenance-mode', data);
+      await startAndWaitForChecks();
+      expect(stack()).toEqual([{ name: 'MaintananceScreen', params: { message: 'Back at six' } }]);
+      expect(screen.getByText('Back at six')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Maintenance Mode ' })).toBeTruthy();
+      expect(backendFake.requestsTo('mobile-auto-update')).toHaveLength(0);
+      expect(backendFake.requestsTo('check-user-exists')).toHaveLength(0);
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+    },
+  );
 
   it.each([
     ['the request failed', 'network-error' as const],
@@ -373,7 +386,8 @@ describe('routing by the stored sign-in', () => {
 
 describe('bubbles', () => {
   it('drift with every frame and are drawn once the theme has answered', async () => {
-    const positions = () => screen.UNSAFE_queryAllByType(Circle).map((c) => [c.props.cx, c.props.cy]);
+    const positions = () =>
+      screen.UNSAFE_queryAllByType(Circle).map((c) => [c.props.cx, c.props.cy]);
     backendFake.hold('GET', 'theme-setting');
     await startApp();
     act(() => frameClockFake.advance(5));

@@ -9,7 +9,14 @@ function sequence(...values: number[]): () => number {
 describe('Bubble', () => {
   it('is made light blue at a random opacity, facing [0, 90), with a radius below 10, in the corner', () => {
     const bubble = Bubble.create(sequence(0.5, 0.25, 0.8));
-    expect(bubble).toMatchObject({ opacity: 0.5, direction: 22.5, speed: 1, radius: 8, x: 0, y: 0 });
+    expect(bubble).toMatchObject({
+      opacity: 0.5,
+      direction: 22.5,
+      speed: 1,
+      radius: 8,
+      x: 0,
+      y: 0,
+    });
     expect(bubble.color).toBe('rgba(64, 196, 255, 0.5)');
   });
 

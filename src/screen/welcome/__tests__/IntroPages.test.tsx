@@ -9,7 +9,7 @@ import { ImagePath } from '../../../config/ImagePath';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 
 function names(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 async function openWelcome() {
