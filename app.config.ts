@@ -40,6 +40,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow access to your photos to choose a profile picture or a document.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     // The installed version as the web build reports it (native builds read it from the binary).

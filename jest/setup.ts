@@ -42,3 +42,5 @@ jest.mock('../src/platform/links', () => require('./fakes/links'));
 jest.mock('../src/platform/frameClock', () => require('./fakes/frameClock'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
+jest.mock('../src/platform/location', () => require('./fakes/location'));
+jest.mock('../src/platform/hostedVideo', () => require('./fakes/hostedVideo'));

@@ -81,6 +81,8 @@ function seed(): MockUser[] {
         lattitude: '19.1136',
         longitude: '72.8697',
         website_url: 'https://crispcorp.example.com',
+        pan_number_document: '/media/document-pan-rohan.png',
+        gst_number_document: '/media/document-gst-rohan.png',
         preferred_language: 'English',
       },
       closed: false,

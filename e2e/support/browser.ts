@@ -75,3 +75,19 @@ export async function newPhonePage(): Promise<{ context: BrowserContext; page: P
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   return { context, page };
 }
+
+/**
+ * The one-time code the backend last sent to a number, as the customer would read it in the
+ * text message. Only the tests read it, through the control API.
+ */
+export async function sentCode(mobile: string): Promise<string> {
+  const response = await fetch(`${BASE_URL}/__control/otp?mobile=${encodeURIComponent(mobile)}`);
+  const body = (await response.json()) as { ok?: boolean; otp?: unknown };
+  if (!body.ok || typeof body.otp !== 'string') throw new Error('no code was sent to that number');
+  return body.otp;
+}
+
+/** Forgets the requests the backend has received so far. */
+export async function clearRequests(): Promise<void> {
+  await fetch(`${BASE_URL}/__control/requests`, { method: 'DELETE' });
+}

@@ -8,11 +8,11 @@ import { HOSTED_VIDEO_ID, type HostedVideoProps } from '../../src/platform/hoste
 
 export { HOSTED_VIDEO_ID, type HostedVideoProps };
 
-let mounted: HostedVideoProps | null = null;
+const screen = { mounted: null as HostedVideoProps | null };
 
 function player(): HostedVideoProps {
-  if (!mounted) throw new Error('no video player is on screen');
-  return mounted;
+  if (!screen.mounted) throw new Error('no video player is on screen');
+  return screen.mounted;
 }
 
 export const hostedVideoFake = {
@@ -21,7 +21,7 @@ export const hostedVideoFake = {
 
   /** The player on screen now, or null. */
   current(): HostedVideoProps | null {
-    return mounted;
+    return screen.mounted;
   },
   ready(): void {
     player().onReady();
@@ -42,14 +42,17 @@ export const hostedVideoFake = {
     player().onError(reason);
   },
   reset(): void {
-    mounted = null;
+    screen.mounted = null;
     hostedVideoFake.made = [];
   },
 };
 
 export function HostedVideo(props: HostedVideoProps): ReactElement | null {
   const valid = HOSTED_VIDEO_ID.test(props.videoId);
-  mounted = valid ? props : null;
+  // The latest props, so that a report reaches the handlers of the last render.
+  useEffect(() => {
+    screen.mounted = valid ? props : null;
+  });
   useEffect(() => {
     if (!valid) {
       props.onError('invalid_parameter');
@@ -57,7 +60,7 @@ export function HostedVideo(props: HostedVideoProps): ReactElement | null {
     }
     hostedVideoFake.made.push(props.videoId);
     return () => {
-      mounted = null;
+      screen.mounted = null;
     };
     // Made once per id, as the real player is.
     // eslint-disable-next-line react-hooks/exhaustive-deps

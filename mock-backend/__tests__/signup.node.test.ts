@@ -123,3 +123,156 @@ describe('sign-up routes', () => {
     expect(own).toMatchObject({ status: 200, body: { success: true } });
   });
 });
+
+describe('business profile', () => {
+  const ROHAN = 'seed-token-rohan';
+
+  async function businessProfile(token = ROHAN) {
+    const response = await fetch(
+      `${backend.url}/api/v6/customer/get-business-customer-profile?user_id=102`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    return body.data[0] ?? {};
+  }
+
+  const update = {
+    customer_name: 'Rohan Mehta',
+    email: 'rohan@crispcorp.example.com',
+    company_name: 'Crisp Services',
+    company_address: 'Bandra Kurla Complex, Mumbai',
+    address: 'Bandra Kurla Complex, Mumbai',
+    place_id: 'ChIJmock-bandra-kurla-complex',
+    country: 'India',
+    state: 'Maharashtra',
+    city: 'Mumbai Suburban',
+    pincode: '400051',
+    lattitude: '19.0674',
+    longitude: '72.8677',
+    website_url: 'https://crisp.example.com',
+    pan_number: 'AAPFU0939F',
+    gst_number: '27AAPFU0939F1ZV',
+    preferred_language: 'Hindi',
+  };
+
+  it('serves the seeded documents of a business customer', async () => {
+    const profile = await businessProfile();
+    const pan = await fetch(String(profile.pan_number_document));
+    expect(pan.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('keeps an update, and a new document, in the profile it serves', async () => {
+    const before = await businessProfile();
+    const answer = await post(
+      'customer/business-customer-profile-update',
+      form(update, { gst_number_document: png }),
+      ROHAN,
+    );
+    expect(answer).toMatchObject({ status: 200, body: { success: true } });
+
+    const after = await businessProfile();
+    expect(after).toMatchObject({
+      customer_name: 'Rohan Mehta',
+      email: 'rohan@crispcorp.example.com',
+      company_name: 'Crisp Services',
+      company_address: 'Bandra Kurla Complex, Mumbai',
+      placeId: 'ChIJmock-bandra-kurla-complex',
+      city: 'Mumbai Suburban',
+      pincode: '400051',
+      lattitude: '19.0674',
+      longitude: '72.8677',
+      preferred_language: 'Hindi',
+      // The PAN document was not sent and stays; the GST one is the new upload.
+      pan_number_document: before.pan_number_document,
+      mobile: '+91 9123456780',
+    });
+    expect(after.gst_number_document).not.toBe(before.gst_number_document);
+    const gst = await fetch(String(after.gst_number_document));
+    expect(Buffer.from(await gst.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it.each([
+    [{ pan_number: 'aapfu0939f' }, 'pan_number', 'The pan number format is invalid.'],
+    [{ city: '' }, 'city', 'The city field is required.'],
+    [{ lattitude: 'north' }, 'lattitude', 'The lattitude must be a number between -90 and 90.'],
+    [{ email: 'asha.verma@example.com' }, 'email', 'The email has already been taken.'],
+  ])('refuses %p with an error under %s and changes nothing', async (fields, key, message) => {
+    const answer = await post(
+      'customer/business-customer-profile-update',
+      form({ ...update, ...fields }),
+      ROHAN,
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ success: false, message, errors: { [key]: [message] } });
+    expect(await businessProfile()).toMatchObject({ company_name: 'Crisp Corporate Services' });
+  });
+
+  it('refuses a request without a valid token, and an individual customer', async () => {
+    expect((await post('customer/business-customer-profile-update', form(update))).status).toBe(
+      401,
+    );
+    const individual = await post(
+      'customer/business-customer-profile-update',
+      form(update),
+      'seed-token-asha',
+    );
+    expect(individual.body).toMatchObject({ success: false, message: 'Customer not found.' });
+  });
+
+  async function signInBusiness(mobile: string): Promise<{ id: number; token: string }> {
+    const json = async (path: string, body: unknown) =>
+      (await (
+        await fetch(`${backend.url}/api/v6/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { data: { id: number; token: string } };
+    await json('mobile-verification-otp/send', { mobile, user_type: 3 });
+    const { otp } = (await (
+      await fetch(`${backend.url}/__control/otp?mobile=${encodeURIComponent(mobile)}`)
+    ).json()) as { otp: string };
+    return (await json('mobile-verification-otp/verify', { mobile, otp, user_type: 3 })).data;
+  }
+
+  it('serves a signed-up business customer their documents and chosen place', async () => {
+    const signup = await post(
+      'customer/business-customer-signup',
+      form(
+        {
+          ...business,
+          dob: '1990-03-05',
+          place_id: 'ChIJmock-indiranagar-bengaluru',
+          lattitude: '12.9784',
+          longitude: '77.6408',
+        },
+        { pan_number_document: png, gst_number_document: png },
+      ),
+    );
+    expect(signup.status).toBe(200);
+    const { id, token } = await signInBusiness(business.mobile);
+    const response = await fetch(
+      `${backend.url}/api/v6/customer/get-business-customer-profile?user_id=${id}`,
+      { headers: { authorization: `Bearer ${token}` } },
+    );
+    const profile = ((await response.json()) as { data: Record<string, unknown>[] }).data[0];
+    expect(profile).toMatchObject({
+      company_name: 'Shah Fabrics',
+      placeId: 'ChIJmock-indiranagar-bengaluru',
+      lattitude: '12.9784',
+      longitude: '77.6408',
+    });
+    for (const key of ['pan_number_document', 'gst_number_document']) {
+      const picture = await fetch(String(profile?.[key]));
+      expect(Buffer.from(await picture.arrayBuffer()).equals(png)).toBe(true);
+    }
+  });
+
+  it('refuses a birthday that is not a day in "yyyy-MM-dd" form', async () => {
+    const refused = await post(
+      'customer/business-customer-signup',
+      form({ ...business, dob: '05 Mar' }, { pan_number_document: png, gst_number_document: png }),
+    );
+    expect(refused.body.errors).toEqual({ dob: ['The dob does not match the format Y-m-d.'] });
+  });
+});

@@ -12,6 +12,18 @@ import { requireUser, userByMobile, users, type MockUser } from '../users';
 
 definePicture('profile-asha.png', { from: '#F8BBD0', to: '#AD1457', width: 200, height: 200 });
 definePicture('profile-rohan.png', { from: '#B3E5FC', to: '#01579B', width: 200, height: 200 });
+definePicture('document-pan-rohan.png', {
+  from: '#FFF3E0',
+  to: '#E65100',
+  width: 320,
+  height: 200,
+});
+definePicture('document-gst-rohan.png', {
+  from: '#E8F5E9',
+  to: '#1B5E20',
+  width: 320,
+  height: 200,
+});
 
 type SentCode = { code: string; userType: number };
 

@@ -13,6 +13,7 @@ import {
   type ReceivedForm,
 } from '../multipart';
 import { newUserId, requireUser, users, type MockUser } from '../users';
+import { coordinate } from './geo';
 
 // Sign-up of individual and business customers and the individual profile update: multipart
 // forms checked the way the real backend checks them (required fields, formats, a mobile
@@ -141,6 +142,15 @@ class Checks {
     return value;
   }
 
+  /** An optional decimal coordinate, kept as the text sent; "" when empty. */
+  coordinate(name: string, limit: 90 | 180): string {
+    const value = this.text(name);
+    if (value !== '' && coordinate(value, limit) === null) {
+      this.add(name, `The ${name} must be a number between -${limit} and ${limit}.`);
+    }
+    return value;
+  }
+
   referral(): string | null {
     const value = this.text('referral_mobile');
     if (value === '') return null;
@@ -168,6 +178,55 @@ class Checks {
   get failed(): boolean {
     return Object.keys(this.errors).length > 0;
   }
+}
+
+/**
+ * The company part of a business form, checked as sign-up and profile update check it. The
+ * documents are required at sign-up only; an update keeps the stored ones unless it sends new.
+ */
+function companyChecks(checks: Checks, documentsRequired: boolean) {
+  const companyName = checks.required('company_name', 'company name');
+  const companyAddress = checks.required('company_address', 'company address');
+  const country = checks.required('country', 'country');
+  const stateName = checks.required('state', 'state');
+  const city = checks.required('city', 'city');
+  const pincode = checks.required('pincode', 'pincode');
+  const lattitude = checks.coordinate('lattitude', 90);
+  const longitude = checks.coordinate('longitude', 180);
+  const pan = checks.pattern('pan_number', 'pan number', PAN);
+  const gst = checks.pattern('gst_number', 'gst number', GST);
+  const panDocument = checks.picture(
+    'pan_number_document',
+    'pan number document',
+    documentsRequired,
+  );
+  const gstDocument = checks.picture(
+    'gst_number_document',
+    'gst number document',
+    documentsRequired,
+  );
+  /** The profile fields, with the documents stored; call only once every check has passed. */
+  return (): Record<string, unknown> => {
+    const company: Record<string, unknown> = {
+      company_name: companyName,
+      company_address: companyAddress,
+      // The profile answer spells it "placeId"; the forms send "place_id".
+      placeId: checks.text('place_id'),
+      country,
+      state: stateName,
+      city,
+      pincode,
+      lattitude,
+      longitude,
+      website_url: checks.text('website_url'),
+      pan_number: pan,
+      gst_number: gst,
+      preferred_language: checks.text('preferred_language') || null,
+    };
+    if (panDocument) company.pan_number_document = panDocument();
+    if (gstDocument) company.gst_number_document = gstDocument();
+    return company;
+  };
 }
 
 function newUser(
@@ -264,18 +323,10 @@ export const signupRoutes: RouteModule = {
       const name = checks.required('customer_name', 'customer name');
       const email = checks.email();
       const mobile = checks.mobile();
-      const companyName = checks.required('company_name', 'company name');
-      const companyAddress = checks.required('company_address', 'company address');
-      const country = checks.required('country', 'country');
-      const stateName = checks.required('state', 'state');
-      const city = checks.required('city', 'city');
-      const pincode = checks.required('pincode', 'pincode');
-      const pan = checks.pattern('pan_number', 'pan number', PAN);
-      const gst = checks.pattern('gst_number', 'gst number', GST);
+      const dob = checks.day('dob', 'dob');
+      const company = companyChecks(checks, true);
       const referral = checks.referral();
       const picture = checks.picture('customer_image', 'customer image');
-      const panDocument = checks.picture('pan_number_document', 'pan number document', true);
-      const gstDocument = checks.picture('gst_number_document', 'gst number document', true);
       if (checks.failed) return refuse(reply, checks.errors);
 
       const user = newUser({
@@ -284,24 +335,7 @@ export const signupRoutes: RouteModule = {
         mobile,
         user_type: 3,
         profile_image: picture?.() ?? '',
-        profile: {
-          company_name: companyName,
-          company_address: companyAddress,
-          placeId: checks.text('place_id'),
-          country,
-          state: stateName,
-          city,
-          pincode,
-          lattitude: checks.text('lattitude'),
-          longitude: checks.text('longitude'),
-          website_url: checks.text('website_url'),
-          pan_number: pan,
-          gst_number: gst,
-          pan_number_document: panDocument?.() ?? '',
-          gst_number_document: gstDocument?.() ?? '',
-          referral_mobile: referral,
-          preferred_language: checks.text('preferred_language') || null,
-        },
+        profile: { ...company(), dob, referral_mobile: referral },
       });
       return send(
         reply,
@@ -340,6 +374,26 @@ export const signupRoutes: RouteModule = {
         company_name: companyName,
       });
       return send(reply, 200, ok([], 'Profile updated successfully.'));
+    });
+
+    api.post('/customer/business-customer-profile-update', async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const form = await readForm(req);
+      if (user.user_type !== 3) return send(reply, 200, fail('Customer not found.'));
+      const checks = new Checks(form);
+      const name = checks.required('customer_name', 'customer name');
+      const email = checks.email(user);
+      const company = companyChecks(checks, false);
+      const picture = checks.picture('customer_image', 'customer image');
+      if (checks.failed) return refuse(reply, checks.errors);
+
+      user.name = name;
+      user.email = email;
+      if (picture) user.profile_image = picture();
+      // Mobile number, birthday and referral are not part of this form and stay as they were.
+      Object.assign(user.profile, company());
+      return send(reply, 200, ok([], 'Business profile updated successfully.'));
     });
   },
 };

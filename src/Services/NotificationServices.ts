@@ -205,10 +205,12 @@ export const NotificationServices = {
     if (listening) return listening;
     if (!isPushMessagingReady()) return () => {};
     const stopForeground = onForegroundMessage((message) => {
+      // A data-only message is for the app, not for the customer: nothing is shown.
+      if (!message.notification) return;
       NotificationServices.showNotification(
-        message.notification?.body ?? null,
+        message.notification.body ?? null,
         pushPayloadText(message.data),
-        message.notification?.title ?? null,
+        message.notification.title ?? null,
       ).catch(() => logger.warn('a notification could not be shown'));
     });
     const stopOpened = onNotificationOpened(() => {});

@@ -6,6 +6,7 @@ import { navigationRef } from '../navigation/NavigationService';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
+import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
 import { LoginScreen } from '../screen/login/LoginScreen';
 import { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
 import { PrivacyPolicy } from '../screen/privacy/PrivacyPolicy';
@@ -14,6 +15,8 @@ import { RefundPolicy } from '../screen/RefundPolicy/RefundPolicy';
 import { Registration } from '../screen/registration/Registration';
 import { SplashScreen } from '../screen/splash/SplashScreen';
 import { TermCondition } from '../screen/terms/TermCondition';
+import { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
+import { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen';
 import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
@@ -45,6 +48,13 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="SERVICE" component={VendorListByServiceId} />
         <Stack.Screen name="ORDER" component={YourOrderDetails} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen name="VerifyOtp" component={VerifyOtp} />
+        <Stack.Screen
+          name="VideoPlayerScreen"
+          component={VideoPlayerScreen}
+          options={{ gestureEnabled: false }}
+        />
+        <Stack.Screen name="CloseAccount" component={CloseAccountScreen} />
         <Stack.Screen name="MaintananceScreen" component={MaintananceScreen} />
         <Stack.Screen name="Welcome" component={Welcome} />
         <Stack.Screen name="WheresMy" component={WheresMy} />

@@ -1,3 +1,4 @@
+import type { OtpSendRecord } from '../Services/apis/accountApis';
 import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
 
 /** Every page of the one stack with its arguments. Later screens add themselves here. */
@@ -11,6 +12,12 @@ export type RootStackParamList = {
   /** Named route: the details of the order in the hand-off, read at the moment of the push. */
   ORDER: { orderId: number };
   LoginScreen: undefined;
+  /** The one-time code screen, with the send-code answer and the user type (2 or 3). */
+  VerifyOtp: { data: OtpSendRecord; userType: number };
+  /** The intro video after the first sign-in; only its end leads on. */
+  VideoPlayerScreen: undefined;
+  /** Closing the signed-in customer's account. */
+  CloseAccount: undefined;
   /** Replaces the whole stack while the backend is under maintenance. */
   MaintananceScreen: { message: string };
   /** The intro pages, pushed one on another; the last one leads to sign-in. */

@@ -33,8 +33,8 @@ function Player(props: HostedVideoProps): ReactElement {
       baseUrlOverride={base}
       initialPlayerParams={PLAYER_PARAMS}
       onReady={onReady}
-      onError={(reason) => onError(String(reason))}
-      onChangeState={(state) => {
+      onError={(reason: string) => onError(String(reason))}
+      onChangeState={(state: string) => {
         onStateChange(state);
         if (state === 'ended') onEnd();
       }}

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 
 import { HOSTED_VIDEO_ID, type HostedVideoProps } from './hostedVideoTypes';
 
@@ -41,6 +41,16 @@ function parse(data: unknown): PlayerMessage | null {
   }
 }
 
+type Frame = RefObject<HTMLIFrameElement | null>;
+
+function send(frame: Frame, message: object): void {
+  frame.current?.contentWindow?.postMessage(JSON.stringify(message), PLAYER_ORIGIN);
+}
+
+function command(frame: Frame, func: 'playVideo' | 'pauseVideo'): void {
+  send(frame, { event: 'command', func, args: [] });
+}
+
 function playerAddress(videoId: string): string {
   const query = new URLSearchParams({
     autoplay: '1',
@@ -68,14 +78,9 @@ function Player(props: HostedVideoProps): ReactElement {
     handlers.current = props;
   });
 
-  const send = (message: object) => {
-    frame.current?.contentWindow?.postMessage(JSON.stringify(message), PLAYER_ORIGIN);
-  };
-  const command = (func: 'playVideo' | 'pauseVideo') => send({ event: 'command', func, args: [] });
-
   useEffect(() => {
     playingNow.current = playing;
-    if (ready.current) command(playing ? 'playVideo' : 'pauseVideo');
+    if (ready.current) command(frame, playing ? 'playVideo' : 'pauseVideo');
   }, [playing]);
 
   useEffect(() => {
@@ -100,7 +105,7 @@ function Player(props: HostedVideoProps): ReactElement {
           if (ready.current) return;
           ready.current = true;
           handlers.current.onReady();
-          command(playingNow.current ? 'playVideo' : 'pauseVideo');
+          command(frame, playingNow.current ? 'playVideo' : 'pauseVideo');
           return;
         case 'onStateChange':
           reportState(message.info);
@@ -127,7 +132,7 @@ function Player(props: HostedVideoProps): ReactElement {
     const listen = setInterval(() => {
       tries += 1;
       if (ready.current || tries > LISTEN_TRIES) clearInterval(listen);
-      else send({ event: 'listening', id: 1, channel: 'widget' });
+      else send(frame, { event: 'listening', id: 1, channel: 'widget' });
     }, LISTEN_EVERY_MS);
     window.addEventListener('message', onMessage);
     document.addEventListener('fullscreenchange', onFullScreen);
@@ -138,17 +143,19 @@ function Player(props: HostedVideoProps): ReactElement {
     };
   }, []);
 
-  return createElement('iframe', {
-    ref: frame,
-    src: playerAddress(videoId),
-    width,
-    height,
-    title: 'video',
-    allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
-    allowFullScreen: true,
-    referrerPolicy: 'strict-origin-when-cross-origin',
-    style: { border: 0, width, height, backgroundColor: '#000000' },
-  });
+  return (
+    <iframe
+      ref={frame}
+      src={playerAddress(videoId)}
+      width={width}
+      height={height}
+      title="video"
+      allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+      allowFullScreen
+      referrerPolicy="strict-origin-when-cross-origin"
+      style={{ border: 0, width, height, backgroundColor: '#000000' }}
+    />
+  );
 }
 
 /** The host's player for one video id; an id of any other form is reported as an error. */

@@ -104,6 +104,13 @@ describe('messages while the app is open', () => {
     expect(handoff().isNotification).toBe(false);
   });
 
+  it('shows nothing for a message with only a data map', async () => {
+    await startPush();
+    pushFake.deliverForeground(pushMessage(ORDER_DATA));
+    await act(async () => {});
+    expect(localNotificationsFake.shown).toHaveLength(0);
+  });
+
   it('listens once however often the start-up asks', async () => {
     await startPush();
     NotificationServices.listenForMessages();

@@ -1,12 +1,308 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The sign-in page; its form arrives with the sign-in work. */
+import { AppColors, argbToCss } from '../../config/AppColors';
+import { NavigationService } from '../../navigation/NavigationService';
+import { Apis } from '../../Services/Apis';
+import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
+import { logger } from '../../utils/common/logger';
+import { MainContainerWidget } from '../../utils/common/MainContainerWidget';
+import { session } from '../../utils/common/session';
+import { buttonView } from '../../widget/common/buttonView';
+import { descriptionText, poppins, TEXT_SCALE, titleText } from '../../widget/text/textWidgets';
+import {
+  determinePosition,
+  enterAsGuest,
+  mobileInputError,
+  recordPosition,
+  signInRequest,
+  userTypeOf,
+  type CustomerKind,
+} from './loginModel';
+import { LogoBox, radioIcon, WavePanel } from './signInParts';
+
+const WHITE = 0xffffffff;
+const NO_BORDER = 0x00000000;
+
+/**
+ * Sign-in by mobile number, or entry as a guest. On opening it also reads the device position
+ * once, for the home screens' location queries.
+ */
 export function LoginScreen() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [selectedType, setSelectedType] = useState<CustomerKind>(1);
+  const [busy, setBusy] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page instance, also under React's development double-invocation of effects.
+    if (started.current) return;
+    started.current = true;
+    getAddress();
+  }, []);
+
+  const getOtp = async () => {
+    const answer = await Apis.getOtp(signInRequest(mobile, selectedType));
+    setBusy(false);
+    if (answer.status) {
+      NavigationService.push('VerifyOtp', { data: answer, userType: userTypeOf(selectedType) });
+    }
+  };
+
+  const getData = async () => {
+    setBusy(true);
+    const known = await Apis.login(signInRequest(mobile, selectedType));
+    if (!known) {
+      setBusy(false);
+      return;
+    }
+    await getOtp();
+  };
+
+  const onContinue = () => {
+    const error = mobileInputError(mobile);
+    if (error !== null) {
+      CustomErrorAlert.showAlertDialogg(error);
+      return;
+    }
+    getData().catch(() => {
+      logger.error('sign-in stopped');
+      setBusy(false);
+    });
+  };
+
+  const onSkip = () => {
+    enterAsGuest();
+    NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 0 });
+  };
+
+  if (busy) {
+    return (
+      <View style={[styles.page, { backgroundColor: argbToCss(AppColors.backgroundColor) }]}>
+        <MainContainerWidget />
+      </View>
+    );
+  }
+
+  const accent = argbToCss(AppColors.accentColor);
   return (
-    <View style={styles.page} testID="login-page">
-      <Text accessibilityRole="header">LoginScreen</Text>
+    <View
+      testID="login-page"
+      style={[styles.page, { backgroundColor: argbToCss(AppColors.backgroundColor) }]}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.column, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={[styles.skipRow, { marginTop: 24 + insets.top }]}>
+          {buttonView(AppColors.appColor, 'Skip', onSkip, {
+            borderColor: NO_BORDER,
+            width: 80,
+            height: 40,
+            radius: 10,
+            vertical: 0,
+            horizontal: 0,
+            textSize: 16,
+          })}
+        </View>
+        <View style={styles.heading} accessible accessibilityRole="header">
+          {titleText('Login/Sign up', { fontSize: 30, fontWeight: 500 })}
+        </View>
+        <View style={styles.heading}>
+          <LogoBox height={0.15 * height} />
+        </View>
+
+        <WavePanel>
+          <View style={{ height: 0.1 * height }} />
+          <View style={styles.centred}>
+            {titleText('ALMOST THERE!', { textColor: WHITE, textAlign: 'center' })}
+            {descriptionText('Login or Sign up to place your order ', {
+              textColor: WHITE,
+              fontSize: 15,
+              textAlign: 'center',
+              maxLines: 2,
+            })}
+          </View>
+
+          {session.strIsB2BEnable === 'on' ? (
+            <View style={styles.kindRow} accessibilityRole="radiogroup">
+              {kindChoice('CONSUMER', 1, selectedType, setSelectedType, 0.4 * width)}
+              {kindChoice('BUSINESS', 2, selectedType, setSelectedType, 0.4 * width)}
+            </View>
+          ) : null}
+
+          <View style={styles.card}>
+            {titleText('Mobile Number', { fontSize: 20, bottomPadding: 10 })}
+            <View style={styles.fieldRow}>
+              <TextInput
+                editable={false}
+                placeholder="+91"
+                placeholderTextColor={argbToCss(0xff252525)}
+                allowFontScaling={false}
+                accessibilityLabel="Country code +91"
+                style={[styles.prefix, poppins(500)]}
+              />
+              <TextInput
+                testID="login-mobile"
+                value={mobile}
+                onChangeText={(text) => setMobile(text.replace(/[^0-9]/g, '').slice(0, 10))}
+                placeholder="Enter your number"
+                placeholderTextColor={argbToCss(0xff9e9e9e)}
+                accessibilityLabel="Mobile Number"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                maxLength={10}
+                allowFontScaling={false}
+                autoCorrect={false}
+                autoComplete="tel-national"
+                style={[
+                  styles.number,
+                  poppins(500),
+                  { width: width - 150, fontSize: (mobile === '' ? 20 : 18) * TEXT_SCALE },
+                ]}
+              />
+            </View>
+          </View>
+
+          <View style={styles.gap} />
+          {buttonView(AppColors.accentColor, 'Continue', onContinue, {
+            borderColor: NO_BORDER,
+            height: 50,
+            width: 0.7 * width,
+            radius: 10,
+            vertical: 0,
+          })}
+
+          <View style={styles.signUpRow}>
+            {titleText('New user? ', { fontSize: 16, textColor: AppColors.accentColor })}
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Signup"
+              onPress={() => NavigationService.push('Registration')}
+            >
+              {titleText('Signup', { fontSize: 18, textColor: WHITE })}
+            </Pressable>
+          </View>
+
+          <Text style={[styles.legal, poppins(400)]} allowFontScaling={false}>
+            By continue, I accept the{' '}
+            {link('Terms and Conditions', accent, () => NavigationService.push('TermCondition'))}
+            {', '}
+            {link('Privacy Policy', accent, () => NavigationService.push('PrivacyPolicy'))}
+            {' & '}
+            {link('Cancellation & Refund Policy.', accent, () =>
+              NavigationService.push('RefundPolicy'),
+            )}
+          </Text>
+          <View style={{ height: 20 + insets.bottom }} />
+        </WavePanel>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' } });
+function kindChoice(
+  label: string,
+  kind: CustomerKind,
+  selected: CustomerKind,
+  select: (kind: CustomerKind) => void,
+  width: number,
+): ReactElement {
+  const chosen = kind === selected;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      onPress={() => select(kind)}
+      style={[styles.kind, { width }]}
+    >
+      {radioIcon(chosen, WHITE, 25)}
+      {titleText(label, { fontSize: 20, textColor: WHITE, leftPadding: 6 })}
+    </Pressable>
+  );
+}
+
+function link(label: string, color: string, onPress: () => void): ReactElement {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={{ color }}>
+      {label}
+    </Text>
+  );
+}
+
+/**
+ * Reads the device position in the background and records it for the home screens, also when
+ * the customer has left the screen by then. A position that cannot be had is silent.
+ */
+function getAddress(): void {
+  determinePosition().then(
+    // Nothing on this screen shows it, so no redraw is needed.
+    recordPosition,
+    () => logger.info('no device position at sign-in'),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { justifyContent: 'flex-end' },
+  skipRow: { alignItems: 'flex-end' },
+  heading: { paddingHorizontal: 20 },
+  centred: { alignItems: 'center', paddingHorizontal: 16 },
+  kindRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginTop: 20,
+    padding: 16,
+  },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  prefix: {
+    width: 50,
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    textAlign: 'center',
+    fontSize: 18 * TEXT_SCALE,
+    color: '#252525',
+    marginRight: 10,
+  },
+  number: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    color: '#252525',
+    flexShrink: 1,
+  },
+  gap: { height: 20 },
+  signUpRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  legal: {
+    color: '#FFFFFF',
+    fontSize: 15 * TEXT_SCALE,
+    textAlign: 'center',
+    marginTop: 12,
+    paddingHorizontal: 20,
+  },
+});

@@ -23,6 +23,10 @@ import {
   GstFields,
   useLifetime,
 } from '../registration/accountFormParts';
+import { businessFiles, businessProfileUpdateFields } from '../registration/businessModel';
+import { BusinessForm, makeBusinessFields } from '../registration/BusinessForm';
+import { usePlaceSearch } from '../registration/PlaceSearchPanel';
+import { PROFILE_CITY } from '../registration/placeSearchModel';
 import {
   anniversaryText,
   birthdayText,
@@ -32,7 +36,12 @@ import {
   pictureFiles,
   sentDay,
 } from '../registration/registrationModel';
-import { profileFromRecord, profileUpdateFields } from './profileModel';
+import {
+  businessProfileFromRecord,
+  businessUpdateOutcome,
+  profileFromRecord,
+  profileUpdateFields,
+} from './profileModel';
 
 /** The user type stored at sign-in that edits the individual profile. */
 const INDIVIDUAL = '2';
@@ -66,9 +75,17 @@ export function SetProfile() {
   const [gst, setGst] = useState(false);
   const [referralShown, setReferralShown] = useState(false);
   const [fields] = useState(makeFields);
+  const [business] = useState(makeBusinessFields);
+  const [manual, setManual] = useState(false);
+  const [panDocument, setPanDocument] = useState<PickedImage | null>(null);
+  const [gstDocument, setGstDocument] = useState<PickedImage | null>(null);
+  const [storedPan, setStoredPan] = useState<string | null>(null);
+  const [storedGst, setStoredGst] = useState<string | null>(null);
   const [form] = useState(() => new FormState());
 
   const life = useLifetime();
+  const places = usePlaceSearch({ fields: business, cityType: PROFILE_CITY, life });
+  const { setPlace } = places;
 
   const getLanguageData = useCallback(async () => {
     const names = languageNames(await Apis.getAppLanguage());
@@ -98,6 +115,37 @@ export function SetProfile() {
     return true;
   }, [fields, life]);
 
+  /** Loads the business profile; false when there is none to show. */
+  const getBusinessProfile = useCallback(async (): Promise<boolean> => {
+    const record = readObject(firstOf(await Apis.getBusinessProfile()));
+    if (!record || !life.alive) return false;
+    const profile = businessProfileFromRecord(record);
+    void preferences.setString('customerId', profile.customerId);
+    setImageUrl(profile.imageUrl);
+    fields.name.set(profile.name);
+    fields.email.set(profile.email);
+    setLanguage(profile.language);
+    business.companyName.set(profile.companyName);
+    business.companyAddress.set(profile.companyAddress);
+    business.country.set(profile.country);
+    business.state.set(profile.state);
+    business.city.set(profile.city);
+    business.pincode.set(profile.pincode);
+    business.websiteUrl.set(profile.websiteUrl);
+    business.panNumber.set(profile.panNumber);
+    business.gstNumber.set(profile.gstNumber);
+    setStoredPan(profile.panDocumentUrl);
+    setStoredGst(profile.gstDocumentUrl);
+    setPlace({
+      placeId: profile.placeId,
+      latitude: profile.latitude,
+      longitude: profile.longitude,
+    });
+    setReferralShown(profile.referral !== null);
+    fields.referral.set(profile.referral ?? '');
+    return true;
+  }, [business, fields, life, setPlace]);
+
   const setData = useCallback(async () => {
     setLoading('loading');
     await preferences.load();
@@ -105,13 +153,12 @@ export function SetProfile() {
     if (!life.alive) return;
     setUserType(type);
     void getLanguageData();
-    // The business profile and its form come with the business customer's screens.
-    const loaded = type === INDIVIDUAL ? await getCustomerProfile() : false;
+    const loaded = type === INDIVIDUAL ? await getCustomerProfile() : await getBusinessProfile();
     if (!life.alive) return;
     // A profile that did not load is never shown as an empty form, which a Save would write
     // over the real one.
     setLoading(loaded ? 'loaded' : 'failed');
-  }, [getCustomerProfile, getLanguageData, life]);
+  }, [getBusinessProfile, getCustomerProfile, getLanguageData, life]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -123,6 +170,11 @@ export function SetProfile() {
   const pickPicture = async () => {
     const picked = await pickImageFromGallery();
     if (picked && life.alive) setPicture(picked);
+  };
+
+  const pickDocument = async (keep: (picked: PickedImage) => void) => {
+    const picked = await pickImageFromGallery();
+    if (picked && life.alive) keep(picked);
   };
 
   const pickBirthday = async () => {
@@ -175,10 +227,40 @@ export function SetProfile() {
     if (outcome.accepted) NavigationService.push('BottomNavigationScreen', { tabIndex: 0 });
   };
 
+  const signUpBusiness = async () => {
+    setSaving(true);
+    const answer = await postMultipartForm({
+      url: WebApis.updateBusinessUserProfile,
+      withToken: true,
+      fields: businessProfileUpdateFields({
+        name: fields.name.text,
+        email: fields.email.text,
+        companyName: business.companyName.text,
+        companyAddress: business.companyAddress.text,
+        country: business.country.text,
+        state: business.state.text,
+        city: business.city.text,
+        pincode: business.pincode.text,
+        websiteUrl: business.websiteUrl.text,
+        panNumber: business.panNumber.text,
+        gstNumber: business.gstNumber.text,
+        place: places.place,
+        language,
+      }),
+      files: businessFiles({ picture, pan: panDocument, gst: gstDocument }),
+    });
+    if (!life.alive) return;
+    const outcome = businessUpdateOutcome(answer);
+    setSaving(false);
+    WebResponseExtractor.showToast(outcome.message);
+    if (outcome.accepted) NavigationService.push('BottomNavigationScreen', { tabIndex: 0 });
+  };
+
   const onSave = () => {
-    if (loading !== 'loaded' || userType !== INDIVIDUAL) return;
+    if (loading !== 'loaded') return;
     if (!form.validate()) return;
-    void signUpConsumer();
+    // Stored documents stay unless new ones were picked, so none is required here.
+    void (userType === INDIVIDUAL ? signUpConsumer() : signUpBusiness());
   };
 
   if (loading === 'failed') {
@@ -200,6 +282,18 @@ export function SetProfile() {
       </View>
     );
   }
+
+  // The referring number is shown read-only and never sent.
+  const referralPart = referralShown
+    ? textFiledLineView('Enter your referral contact number', {
+        controller: fields.referral,
+        labelText: 'REFERRED BY',
+        textInputType: 'number-pad',
+        textInputFormatter: [digitsOnly],
+        maxLength: 10,
+        isReadOnly: true,
+      })
+    : null;
 
   const consumer = (
     <View>
@@ -233,23 +327,37 @@ export function SetProfile() {
         gstNumber={fields.gstNumber}
         companyName={fields.companyName}
       />
-      {referralShown
-        ? textFiledLineView('Enter your referral contact number', {
-            controller: fields.referral,
-            labelText: 'REFERRED BY',
-            textInputType: 'number-pad',
-            textInputFormatter: [digitsOnly],
-            maxLength: 10,
-            isReadOnly: true,
-          })
-        : null}
+      {referralPart}
     </View>
+  );
+
+  const businessForm = (
+    <BusinessForm
+      screen="profile"
+      name={fields.name}
+      email={fields.email}
+      fields={business}
+      manual={manual}
+      onToggleManual={() => setManual((was) => !was)}
+      onOpenPlaces={places.open}
+      pan={{
+        picked: panDocument,
+        storedUrl: storedPan,
+        onPick: () => void pickDocument(setPanDocument),
+      }}
+      gst={{
+        picked: gstDocument,
+        storedUrl: storedGst,
+        onPick: () => void pickDocument(setGstDocument),
+      }}
+      referral={referralPart}
+    />
   );
 
   return (
     <AccountFrame
       title="Edit Profile"
-      busy={loading === 'loading' || saving}
+      busy={loading === 'loading' || saving || places.locating}
       picture={{
         localUri: picture?.uri ?? null,
         remoteUrl: imageUrl,
@@ -258,8 +366,9 @@ export function SetProfile() {
       languages={{ languages, chosen: language, onChoose: setLanguage }}
       form={form}
       onSave={onSave}
+      overlay={places.panel}
     >
-      {userType === INDIVIDUAL ? consumer : null}
+      {userType === INDIVIDUAL ? consumer : businessForm}
     </AccountFrame>
   );
 }

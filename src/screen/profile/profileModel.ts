@@ -2,6 +2,12 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { parseDayText } from '../../platform/datePickerRequest';
+import {
+  answerBody,
+  formOutcome,
+  type FormOutcome,
+  type MultipartAnswer,
+} from '../../Services/postMultipartForm';
 import { readInt, readText, textForm, type JsonObject } from '../../Services/readers';
 import { anniversaryText, birthdayText, NO_GENDER } from '../registration/registrationModel';
 
@@ -102,4 +108,83 @@ export function profileUpdateFields(form: ProfileUpdate): [string, string][] {
     ['company_name', form.gst ? form.companyName : ''],
     ['gst_number', form.gst ? form.gstNumber : ''],
   ];
+}
+
+/** The business profile as the business form starts with it. */
+export type LoadedBusinessProfile = {
+  customerId: string;
+  imageUrl: string | null;
+  name: string;
+  email: string;
+  language: string;
+  companyName: string;
+  companyAddress: string;
+  country: string;
+  state: string;
+  city: string;
+  pincode: string;
+  websiteUrl: string;
+  panNumber: string;
+  gstNumber: string;
+  /** The stored documents' addresses; null when the profile has none. */
+  panDocumentUrl: string | null;
+  gstDocumentUrl: string | null;
+  placeId: string;
+  latitude: number;
+  longitude: number;
+  /** The referring number, shown read-only; null hides the field. */
+  referral: string | null;
+};
+
+/** A coordinate sent as a decimal text (or a number); 0 when it is neither. */
+export function readCoordinate(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return 0;
+  return Number(value);
+}
+
+function addressOrNull(value: unknown): string | null {
+  const text = readText(value);
+  return text !== null && text !== '' ? text : null;
+}
+
+export function businessProfileFromRecord(record: JsonObject): LoadedBusinessProfile {
+  const referral = textOrEmpty(record.referral_mobile);
+  return {
+    customerId: textForm(record.customer_id),
+    imageUrl: addressOrNull(record.customer_image),
+    name: textOrEmpty(record.customer_name),
+    email: textOrEmpty(record.email),
+    language: textOrEmpty(record.preferred_language) || 'English',
+    companyName: textOrEmpty(record.company_name),
+    companyAddress: textOrEmpty(record.company_address),
+    country: textOrEmpty(record.country),
+    state: textOrEmpty(record.state),
+    city: textOrEmpty(record.city),
+    // A pin code sent as a number is written in decimal.
+    pincode: textOrEmpty(record.pincode),
+    websiteUrl: textOrEmpty(record.website_url),
+    panNumber: textOrEmpty(record.pan_number),
+    gstNumber: textOrEmpty(record.gst_number),
+    panDocumentUrl: addressOrNull(record.pan_number_document),
+    gstDocumentUrl: addressOrNull(record.gst_number_document),
+    // This answer spells it "placeId", while the update sends "place_id".
+    placeId: textOrEmpty(record.placeId),
+    latitude: readCoordinate(record.lattitude),
+    longitude: readCoordinate(record.longitude),
+    referral: referral === '' || referral === 'null' ? null : referral,
+  };
+}
+
+/**
+ * The outcome of a business profile update: it goes on only at status 200 with `success`
+ * true, and a refusal shows the answer's `message` (this form does not show field errors).
+ */
+export function businessUpdateOutcome(answer: MultipartAnswer): FormOutcome {
+  const outcome = formOutcome(answer);
+  if (outcome.accepted) return outcome;
+  const message = answerBody(answer)?.message;
+  return message === undefined || message === null
+    ? outcome
+    : { accepted: false, message: textForm(message) };
 }

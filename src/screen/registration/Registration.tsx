@@ -13,6 +13,16 @@ import { FormState } from '../../widget/common/Form';
 import { TextController } from '../../widget/common/TextController';
 import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
 import {
+  businessFiles,
+  businessSignupFields,
+  documentFlags,
+  DOCUMENTS_PRESENT,
+  type DocumentFlags,
+} from './businessModel';
+import { BusinessForm, makeBusinessFields } from './BusinessForm';
+import { usePlaceSearch } from './PlaceSearchPanel';
+import { REGISTRATION_CITY } from './placeSearchModel';
+import {
   AccountFrame,
   GenderChoice,
   GstFields,
@@ -60,9 +70,15 @@ export function Registration() {
   const [gst, setGst] = useState(false);
   const [referralTicked, setReferralTicked] = useState(false);
   const [fields] = useState(makeFields);
+  const [business] = useState(makeBusinessFields);
+  const [manual, setManual] = useState(false);
+  const [panDocument, setPanDocument] = useState<PickedImage | null>(null);
+  const [gstDocument, setGstDocument] = useState<PickedImage | null>(null);
+  const [documents, setDocuments] = useState<DocumentFlags>(DOCUMENTS_PRESENT);
   const [form] = useState(() => new FormState());
 
   const life = useLifetime();
+  const places = usePlaceSearch({ fields: business, cityType: REGISTRATION_CITY, life });
 
   const started = useRef(false);
   useEffect(() => {
@@ -81,6 +97,11 @@ export function Registration() {
   const pickPicture = async () => {
     const picked = await pickImageFromGallery();
     if (picked && life.alive) setPicture(picked);
+  };
+
+  const pickDocument = async (keep: (picked: PickedImage) => void) => {
+    const picked = await pickImageFromGallery();
+    if (picked && life.alive) keep(picked);
   };
 
   const pickBirthday = async () => {
@@ -136,12 +157,71 @@ export function Registration() {
     if (outcome.accepted) NavigationService.push('LoginScreen');
   };
 
+  const signUpBusiness = async () => {
+    setBusy(true);
+    const answer = await postMultipartForm({
+      url: WebApis.businessCustomerSignup,
+      withToken: false,
+      fields: businessSignupFields({
+        name: fields.name.text,
+        email: fields.email.text,
+        mobile: fields.mobile.text,
+        dob,
+        companyName: business.companyName.text,
+        companyAddress: business.companyAddress.text,
+        country: business.country.text,
+        state: business.state.text,
+        city: business.city.text,
+        pincode: business.pincode.text,
+        websiteUrl: business.websiteUrl.text,
+        panNumber: business.panNumber.text,
+        gstNumber: business.gstNumber.text,
+        referralTicked,
+        referral: fields.referral.text,
+        place: places.place,
+        language: language ?? '',
+      }),
+      files: businessFiles({ picture, pan: panDocument, gst: gstDocument }),
+    });
+    if (!life.alive) return;
+    const outcome = formOutcome(answer);
+    setBusy(false);
+    WebResponseExtractor.showToast(outcome.message);
+    if (outcome.accepted) NavigationService.push('LoginScreen');
+  };
+
   const onSave = () => {
-    // The business form brings its own checks and request.
-    if (kind !== CONSUMER) return;
+    if (kind === BUSINESS) {
+      // The missing document's message shows at once, also when a field check then fails.
+      setDocuments(documentFlags(panDocument !== null, gstDocument !== null));
+      if (!form.validate()) return;
+      if (panDocument && gstDocument) void signUpBusiness();
+      return;
+    }
     if (!form.validate()) return;
     void signUpConsumer();
   };
+
+  const referralPart = (
+    <>
+      <TickRow
+        label="Referred by"
+        ticked={referralTicked}
+        onPress={() => setReferralTicked((was) => !was)}
+      />
+      {referralTicked
+        ? textFiledLineView('Enter your referral contact number', {
+            controller: fields.referral,
+            textInputType: 'number-pad',
+            textInputFormatter: [digitsOnly],
+            maxLength: 10,
+            needValidation: true,
+            isMobileValidator: true,
+            validationMessage: 'referral contact number',
+          })
+        : null}
+    </>
+  );
 
   const kindChoice =
     session.strIsB2BEnable === 'on' ? (
@@ -203,36 +283,46 @@ export function Registration() {
         gstNumber={fields.gstNumber}
         companyName={fields.companyName}
       />
-      <TickRow
-        label="Referred by"
-        ticked={referralTicked}
-        onPress={() => setReferralTicked((was) => !was)}
-      />
-      {referralTicked
-        ? textFiledLineView('Enter your referral contact number', {
-            controller: fields.referral,
-            textInputType: 'number-pad',
-            textInputFormatter: [digitsOnly],
-            maxLength: 10,
-            needValidation: true,
-            isMobileValidator: true,
-            validationMessage: 'referral contact number',
-          })
-        : null}
+      {referralPart}
     </View>
+  );
+
+  const businessForm = (
+    <BusinessForm
+      screen="registration"
+      name={fields.name}
+      email={fields.email}
+      mobile={fields.mobile}
+      fields={business}
+      manual={manual}
+      onToggleManual={() => setManual((was) => !was)}
+      onOpenPlaces={places.open}
+      pan={{
+        picked: panDocument,
+        present: documents.panPresent,
+        onPick: () => void pickDocument(setPanDocument),
+      }}
+      gst={{
+        picked: gstDocument,
+        present: documents.gstPresent,
+        onPick: () => void pickDocument(setGstDocument),
+      }}
+      referral={referralPart}
+    />
   );
 
   return (
     <AccountFrame
       title="Registration"
-      busy={busy}
+      busy={busy || places.locating}
       picture={{ localUri: picture?.uri ?? null, onEdit: () => void pickPicture() }}
       kindChoice={kindChoice}
       languages={{ languages, chosen: language, onChoose: setLanguage }}
       form={form}
       onSave={onSave}
+      overlay={places.panel}
     >
-      {kind === CONSUMER ? consumer : null}
+      {kind === CONSUMER ? consumer : businessForm}
     </AccountFrame>
   );
 }

@@ -35,7 +35,20 @@ const MARKS = {
   radioOff:
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
   dropDown: 'M7 10l5 5 5-5z',
+  cloudUpload:
+    'M19.35 10.04C18.67 6.59 15.64 4 12 4 9.11 4 6.6 5.64 5.35 8.04 2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM14 13v4h-4v-4H7l5-5 5 5h-3z',
+  locationPin:
+    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
+  search:
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
 } as const;
+
+export type AccountIconName = keyof typeof MARKS;
+
+/** One of the account forms' icons, drawn in a colour. */
+export function accountIcon(name: AccountIconName, color: Argb, size = 24): ReactElement {
+  return mark(name, color, size);
+}
 
 function mark(name: keyof typeof MARKS, color: Argb, size = 24): ReactElement {
   return (
@@ -279,6 +292,8 @@ type FrameProps = {
   children: ReactNode;
   /** Null: no Save bar (nothing that may be saved). */
   onSave: (() => void) | null;
+  /** Laid over the scrolling content (the place search panel while it is open). */
+  overlay?: ReactNode;
 };
 
 /**
@@ -286,7 +301,7 @@ type FrameProps = {
  * and the Save bar fixed at the bottom. While busy the whole screen is a spinner.
  */
 export function AccountFrame(props: FrameProps) {
-  const { title, busy, picture, kindChoice, languages, form, children, onSave } = props;
+  const { title, busy, picture, kindChoice, languages, form, children, onSave, overlay } = props;
   if (busy) return <BusyView />;
   return (
     <View style={styles.page}>
@@ -301,6 +316,7 @@ export function AccountFrame(props: FrameProps) {
         <LanguageChoice {...languages} />
         <Form form={form}>{children}</Form>
       </ScrollView>
+      {overlay}
       {onSave ? (
         <SafeAreaView edges={['bottom']} style={{ backgroundColor: argbToCss(AppColors.appColor) }}>
           <Pressable

@@ -1,0 +1,231 @@
+import { useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppColors, argbToCss } from '../../config/AppColors';
+import { Apis } from '../../Services/Apis';
+import type { Json } from '../../Services/readers';
+import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
+import type { TextController } from '../../widget/common/TextController';
+import { poppins, buttonText, descriptionText, titleText } from '../../widget/text/textWidgets';
+import { accountIcon, useLifetime, type Lifetime } from './accountFormParts';
+import {
+  asksSearch,
+  LatestQuery,
+  NO_PLACE,
+  placeFill,
+  placeRows,
+  type ChosenPlace,
+  type CityType,
+} from './placeSearchModel';
+
+// The place search panel of the business forms: a card over the form with a search field, at
+// most five suggestions and "Cancel". Choosing a suggestion fills the company address fields.
+
+const DARK = 0xff252525;
+const HINT = 0x99666666;
+
+type PanelProps = {
+  onChoose: (placeId: string) => void;
+  onCancel: () => void;
+};
+
+/**
+ * The panel's own state lives as long as it is shown: it is made anew at each opening, so it
+ * always opens with an empty search and no rows.
+ */
+export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<Json[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [queries] = useState(() => new LatestQuery());
+  // An answer that comes after the panel was closed changes nothing.
+  const panelLife = useLifetime();
+
+  const searchLocationData = async (search: string) => {
+    const query = queries.next();
+    setSearching(true);
+    setResults([]);
+    // The text goes exactly as typed, blanks included.
+    const found = await Apis.searchLocationList(search);
+    if (!panelLife.alive || !queries.isLatest(query)) return;
+    setSearching(false);
+    setResults(found);
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (asksSearch(next)) {
+      void searchLocationData(next);
+    } else {
+      // Too short to search: no rows, and an answer still on its way no longer counts.
+      queries.drop();
+      setSearching(false);
+      setResults([]);
+    }
+  };
+
+  const rows = placeRows(results);
+  let middle: ReactElement | null = null;
+  if (searching) {
+    middle = (
+      <View style={styles.centre} accessibilityLabel="Searching">
+        <ActivityIndicator color={argbToCss(AppColors.appColor)} />
+      </View>
+    );
+  } else if (rows.length > 0) {
+    middle = (
+      <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
+        {rows.map((row, index) => (
+          <Pressable
+            key={`${index}-${row.placeId}`}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            onPress={() => onChoose(row.placeId)}
+            style={styles.row}
+          >
+            {titleText(row.title, { fontSize: 15, textColor: AppColors.appColor })}
+            {descriptionText(row.subtitle, { fontSize: 13 })}
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  } else if (text.trim() !== '') {
+    middle = (
+      <View style={styles.centre}>{descriptionText('No result found.', { fontSize: 14 })}</View>
+    );
+  }
+
+  return (
+    <View style={styles.card} accessibilityViewIsModal testID="place-search-panel">
+      <View style={styles.searchRow}>
+        <TextInput
+          accessibilityLabel="Search Location"
+          placeholder="Search Location"
+          placeholderTextColor={argbToCss(HINT)}
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType="default"
+          autoCorrect={false}
+          autoFocus
+          allowFontScaling={false}
+          style={[styles.searchInput, poppins(500)]}
+        />
+        {accountIcon('search', DARK)}
+      </View>
+      <View style={styles.middle}>{middle}</View>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
+          {buttonText('Cancel', { fontSize: 16, textColor: AppColors.appColor })}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The fields of the business form that a chosen place fills. */
+export type AddressFields = {
+  companyAddress: TextController;
+  country: TextController;
+  state: TextController;
+  city: TextController;
+  pincode: TextController;
+};
+
+const DETAILS_FAILED = 'The address details could not be loaded. Please try again.';
+
+/**
+ * The panel of one screen with the place it chose. `locating` is on while the details of a
+ * chosen place load; the screen then shows only its spinner, so no second row can be chosen.
+ */
+export function usePlaceSearch(options: {
+  fields: AddressFields;
+  cityType: CityType;
+  life: Lifetime;
+}) {
+  const { fields, cityType, life } = options;
+  const [shown, setShown] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [place, setPlace] = useState<ChosenPlace>(NO_PLACE);
+
+  const getLocationData = async (placeId: string) => {
+    setLocating(true);
+    const fill = placeFill(await Apis.getLocationDetails(placeId), cityType);
+    if (!life.alive) return;
+    if (fill === null) {
+      // Nothing is changed, the place id included: the form never sends the id of a place
+      // whose address it does not hold.
+      setLocating(false);
+      WebResponseExtractor.showToast(DETAILS_FAILED);
+      return;
+    }
+    const { parts, address, location } = fill;
+    if (parts.country !== undefined) fields.country.set(parts.country);
+    if (parts.state !== undefined) fields.state.set(parts.state);
+    if (parts.city !== undefined) fields.city.set(parts.city);
+    if (parts.pincode !== undefined) fields.pincode.set(parts.pincode);
+    if (address !== null) fields.companyAddress.set(address);
+    setPlace((was) => ({
+      placeId,
+      latitude: location?.lat ?? was.latitude,
+      longitude: location?.lng ?? was.longitude,
+    }));
+    setLocating(false);
+  };
+
+  const choose = (placeId: string) => {
+    setShown(false);
+    void getLocationData(placeId);
+  };
+
+  const panel = shown ? (
+    <PlaceSearchPanel onChoose={choose} onCancel={() => setShown(false)} />
+  ) : null;
+
+  return {
+    /** Opens the panel with an empty search. */
+    open: () => setShown(true),
+    /** The panel while it is shown, for the frame to lay over the form. */
+    panel,
+    locating,
+    place,
+    /** Sets the place the form starts with (a loaded profile's). */
+    setPlace,
+  };
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 50,
+    left: 30,
+    right: 30,
+    height: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 20,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: argbToCss(DARK),
+  },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, color: argbToCss(DARK), padding: 5 },
+  middle: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});
