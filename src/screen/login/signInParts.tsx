@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path, SvgUri } from 'react-native-svg';
 
@@ -33,25 +33,27 @@ export function WavePanel({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
+type LoadEvent = {
+  nativeEvent?: {
+    source?: { width?: unknown; height?: unknown };
+    target?: { naturalWidth?: unknown; naturalHeight?: unknown };
+  };
+};
+
+/** A loaded picture's width over its height: phones report its source, browsers the element. */
+function aspectOf(event: unknown): number | null {
+  const native = (event as LoadEvent | null)?.nativeEvent;
+  const width = native?.source?.width ?? native?.target?.naturalWidth;
+  const height = native?.source?.height ?? native?.target?.naturalHeight;
+  if (typeof width !== 'number' || typeof height !== 'number') return null;
+  return width > 0 && height > 0 ? width / height : null;
+}
+
 /** The theme's logo, left-aligned in a box of the given height. */
 export function LogoBox({ height }: { height: number }): ReactElement {
   const logo = ImagePath.appLogo;
   // The picture's proportions arrive with it; until then it is fitted in a square.
   const [aspect, setAspect] = useState(1);
-  useEffect(() => {
-    if (logo === '' || isSvgAddress(logo)) return;
-    let live = true;
-    Image.getSize(
-      logo,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setAspect(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [logo]);
   let image: ReactElement | null = null;
   let frameWidth = height;
   if (logo !== '' && isSvgAddress(logo)) {
@@ -73,12 +75,18 @@ export function LogoBox({ height }: { height: number }): ReactElement {
         style={styles.fill}
         resizeMode="contain"
         accessibilityLabel="logo"
+        onLoad={(event) => {
+          const loaded = aspectOf(event);
+          if (loaded !== null) setAspect(loaded);
+        }}
       />
     );
   }
   return (
     <View style={[styles.logoBox, { height }]}>
-      <View style={{ height, width: frameWidth, maxWidth: '100%' }}>{image}</View>
+      <View testID="logo-frame" style={{ height, width: frameWidth, maxWidth: '100%' }}>
+        {image}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
@@ -107,6 +108,23 @@ describe('the page', () => {
     await openLogin();
     expect(screen.getByRole('header', { name: 'Login/Sign up' })).toBeTruthy();
     expect(screen.getByLabelText('logo').props.source).toEqual({ uri: ImagePath.appLogo });
+  });
+
+  it.each([
+    ['a phone', { source: { width: 300, height: 100 } }],
+    ['a browser', { target: { naturalWidth: 300, naturalHeight: 100 } }],
+    ['an event without sizes', {}],
+  ])('frames a wide logo by its own proportions as %s reports them', async (_c, event) => {
+    ImagePath.appLogo = 'https://img.example.com/brand/wide.png';
+    await openLogin();
+    const logo = screen.getByLabelText('logo');
+    fireEvent(logo, 'load', { nativeEvent: event });
+    const frame = StyleSheet.flatten(screen.getByTestId('logo-frame').props.style) as {
+      width: number;
+      height: number;
+    };
+    const expected = 'source' in event || 'target' in event ? 3 * frame.height : frame.height;
+    expect(frame.width).toBeCloseTo(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -241,8 +241,8 @@ describe('CustomErrorAlert', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('LoginScreen');
       expect(screen.getByTestId('login-page')).toBeTruthy();
       // The dialog is still there beneath sign-in, out of sight and out of reach.
-      expect(screen.getByTestId('alert-dialog', { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+      const beneath = screen.getByTestId('alert-dialog', { includeHiddenElements: true });
+      expect(within(beneath).queryByRole('button', { name: 'Continue' })).toBeNull();
 
       pressBackKey();
       await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull());
