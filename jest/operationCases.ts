@@ -107,3 +107,52 @@ export async function answeredWith(
   await backend.queue({ method: c.method, path: c.path, ...answer });
   return c.run();
 }
+
+type ContractOptions = {
+  backend: MockControl;
+  /** The token the signed-in requests must carry ("" when the operations send none). */
+  token: string;
+  /** The status of the other success kind these operations are tried with. */
+  otherSuccessStatus: 201 | 202;
+  /** Run at the start of each sending and result test (a stored sign-in the operations read). */
+  before?: () => Promise<void>;
+  /** Spies on what a failure must never show; each must stay uncalled. */
+  unseen?: () => jest.SpyInstance[];
+};
+
+/**
+ * The table tests every operation of a file goes through: what it sends, what it gives back
+ * for each answer kind, and [] for every failure.
+ */
+export function itKeepsTheContracts(cases: OperationCase[], options: ContractOptions): void {
+  const { backend, token, otherSuccessStatus, before, unseen } = options;
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request', async (_n, c) => {
+    await before?.();
+    await c.run();
+    expectSent(await backend.lastRequest(), c, token);
+  });
+
+  const outcomes = ['success', 'refusal', 'otherSuccess'] as const;
+  it.each(cases.flatMap((c) => outcomes.map((o) => [c.name, o, c] as const)))(
+    '%s gives back the right value for %s',
+    async (_n, outcome, c) => {
+      await before?.();
+      const answer = envelopes(c.data ?? [{ id: 1 }])[outcome];
+      const result = await answeredWith(backend, c, {
+        status: outcome === 'otherSuccess' ? otherSuccessStatus : 200,
+        body: answer,
+      });
+      expect(result).toEqual(expectationsFor(c.result)[outcome](answer));
+    },
+  );
+
+  it.each(
+    cases.flatMap((c) => FAILURES.map(([name, answer]) => [c.name, name, c, answer] as const)),
+  )(unseen ? '%s gives [] for %s and shows nothing' : '%s gives [] for %s', async (...row) => {
+    const [, , c, answer] = row;
+    const spies = unseen?.() ?? [];
+    expect(await answeredWith(backend, c, answer)).toEqual([]);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+}

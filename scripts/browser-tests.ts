@@ -9,7 +9,8 @@ import { exportWeb } from './exportWeb';
 
 const port = Number(process.env.E2E_PORT ?? '8571');
 const origin = `http://127.0.0.1:${port}`;
-const outputDir = 'dist-e2e';
+// One build per port, so that runs on different ports never share an export.
+const outputDir = path.join('dist-e2e', String(port));
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(outputDir, 'index.html'))) {

@@ -93,7 +93,8 @@ function field(user: MockUser, key: string, fallback: unknown = null): unknown {
   return key in user.profile ? user.profile[key] : fallback;
 }
 
-function customerProfile(req: FastifyRequest, user: MockUser) {
+/** What both kinds of profile carry, first and in this order. */
+function profileHead(req: FastifyRequest, user: MockUser) {
   return {
     customer_id: user.id,
     customer_image: mediaUrl(req, user.profile_image),
@@ -105,6 +106,12 @@ function customerProfile(req: FastifyRequest, user: MockUser) {
     company_name: field(user, 'company_name', ''),
     referral_mobile: field(user, 'referral_mobile'),
     placeId: field(user, 'placeId', ''),
+  };
+}
+
+function customerProfile(req: FastifyRequest, user: MockUser) {
+  return {
+    ...profileHead(req, user),
     dob: field(user, 'dob'),
     anniversary_date: field(user, 'anniversary_date'),
     gender: field(user, 'gender'),
@@ -118,16 +125,7 @@ function businessProfile(req: FastifyRequest, user: MockUser) {
     return typeof value === 'string' ? mediaUrl(req, value) : value;
   };
   return {
-    customer_id: user.id,
-    customer_image: mediaUrl(req, user.profile_image),
-    customer_name: user.name,
-    email: user.email,
-    mobile: user.mobile,
-    preferred_language: field(user, 'preferred_language'),
-    gst_number: field(user, 'gst_number', ''),
-    company_name: field(user, 'company_name', ''),
-    referral_mobile: field(user, 'referral_mobile'),
-    placeId: field(user, 'placeId', ''),
+    ...profileHead(req, user),
     company_address: field(user, 'company_address', ''),
     country: field(user, 'country', ''),
     state: field(user, 'state', ''),

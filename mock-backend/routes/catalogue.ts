@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { fail, mediaUrl, ok } from '../envelope';
 import { definePicture } from '../media';
 import type { RouteModule } from '../module';
+import { pageNumber, pagedWithRange } from '../paging';
 import { cataloguePictures, type CouponSeed, type VendorSeed } from '../seed/catalogue';
 import { indiaToday, workingDay } from '../seed/calendar';
 import { coordinate, distanceKm } from './geo';
@@ -57,27 +58,6 @@ export function vendorRow(req: FastifyRequest, vendor: VendorSeed) {
     consumer_min_price: minConsumerPrice(vendor),
     area: vendor.area,
   };
-}
-
-function paged<T>(rows: T[], page: number, perPage: number) {
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const start = (page - 1) * perPage;
-  const slice = rows.slice(start, start + perPage);
-  return {
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total: rows.length,
-    from: slice.length ? start + 1 : null,
-    to: slice.length ? start + slice.length : null,
-    data: slice,
-  };
-}
-
-/** Page numbers below 1 (the home screen asks for page 0) are the first page. */
-function pageNumber(text: string | undefined): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
 /** Services a vendor offers: those of its items, with their parents. */
@@ -171,7 +151,7 @@ export const catalogueRoutes: RouteModule = {
     api.get('/customer/get-recommended-vendor', async (req) => {
       const rows = vendorsNear(req.query as Query).filter((v) => v.recommended);
       return ok(
-        paged(
+        pagedWithRange(
           rows.map((v) => vendorRow(req, v)),
           1,
           Math.max(1, rows.length),
@@ -182,7 +162,7 @@ export const catalogueRoutes: RouteModule = {
     api.get('/customer/get-featured-vendor', async (req) => {
       const rows = vendorsNear(req.query as Query).filter((v) => v.featured);
       return ok(
-        paged(
+        pagedWithRange(
           rows.map((v) => vendorRow(req, v)),
           1,
           Math.max(1, rows.length),
@@ -203,7 +183,7 @@ export const catalogueRoutes: RouteModule = {
           offer_code: c.code,
           amount_percentage: c.percentage,
         }));
-      return ok(paged(rows, pageNumber(query.page), OFFERS_PER_PAGE));
+      return ok(pagedWithRange(rows, pageNumber(query.page), OFFERS_PER_PAGE));
     });
 
     api.get('/customer/get-search', async (req) => {

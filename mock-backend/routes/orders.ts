@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { fail, mediaUrl, ok, origin } from '../envelope';
 import { definePicture } from '../media';
 import type { RouteModule } from '../module';
+import { paged, pageNumber } from '../paging';
 import {
   addDays,
   clockText,
@@ -374,24 +375,6 @@ function placedJson(req: FastifyRequest, order: StoredOrder, paymentUrl: string 
     deliver_to: order.address,
   };
 }
-
-function paged<T>(rows: T[], page: number, perPage: number) {
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const start = (page - 1) * perPage;
-  const slice = rows.slice(start, start + perPage);
-  return {
-    current_page: page,
-    last_page: lastPage,
-    per_page: perPage,
-    total: rows.length,
-    data: slice,
-  };
-}
-
-const pageNumber = (text: unknown) => {
-  const n = Number(text);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-};
 
 /** Opens a gateway session for an order and gives the address of its checkout page. */
 function startPayment(req: FastifyRequest, order: StoredOrder, gateway: Gateway): string {

@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, type Envelope } from '../envelope';
 import { resetUploads, storeUpload } from '../media';
@@ -229,6 +229,36 @@ function companyChecks(checks: Checks, documentsRequired: boolean) {
   };
 }
 
+/** The GST part of an individual's form: checked only while its tick is on. */
+function gstChecks(checks: Checks) {
+  const isGst = checks.text('is_gst') === 'true';
+  const companyName = isGst ? checks.required('company_name', 'company name') : '';
+  const gstNumber = isGst ? checks.pattern('gst_number', 'gst number', GST) : '';
+  return { is_gst: isGst ? 'true' : 'false', gst_number: gstNumber, company_name: companyName };
+}
+
+/** The form of a sign-up, with the checks that open both kinds of it. */
+async function signupStart(req: FastifyRequest) {
+  const checks = new Checks(await readForm(req));
+  const name = checks.required('customer_name', 'customer name');
+  const email = checks.email();
+  const mobile = checks.mobile();
+  const dob = checks.day('dob', 'dob');
+  return { checks, name, email, mobile, dob };
+}
+
+/** The signed-in customer of the given type and the checks of a profile update's form. */
+async function updateStart(req: FastifyRequest, reply: FastifyReply, userType: 2 | 3) {
+  const user = requireUser(req, reply);
+  if (!user) return reply;
+  const form = await readForm(req);
+  if (user.user_type !== userType) return send(reply, 200, fail('Customer not found.'));
+  const checks = new Checks(form);
+  const name = checks.required('customer_name', 'customer name');
+  const email = checks.email(user);
+  return { user, checks, name, email };
+}
+
 function newUser(
   fields: Omit<
     MockUser,
@@ -278,18 +308,11 @@ export const signupRoutes: RouteModule = {
   },
   register(api) {
     api.post('/customer/customer-signup', async (req, reply) => {
-      const form = await readForm(req);
-      const checks = new Checks(form);
-      const name = checks.required('customer_name', 'customer name');
-      const email = checks.email();
-      const mobile = checks.mobile();
-      const dob = checks.day('dob', 'dob');
+      const { checks, name, email, mobile, dob } = await signupStart(req);
       const gender = checks.gender();
       const anniversary = checks.day('anniversary_date', 'anniversary date');
       const referral = checks.referral();
-      const isGst = checks.text('is_gst') === 'true';
-      const companyName = isGst ? checks.required('company_name', 'company name') : '';
-      const gstNumber = isGst ? checks.pattern('gst_number', 'gst number', GST) : '';
+      const gst = gstChecks(checks);
       const picture = checks.picture('customer_image', 'customer image');
       if (checks.failed) return refuse(reply, checks.errors);
 
@@ -304,9 +327,7 @@ export const signupRoutes: RouteModule = {
           dob,
           anniversary_date: anniversary,
           preferred_language: checks.text('preferred_language') || null,
-          is_gst: isGst ? 'true' : 'false',
-          gst_number: gstNumber,
-          company_name: companyName,
+          ...gst,
           referral_mobile: referral,
         },
       });
@@ -318,12 +339,7 @@ export const signupRoutes: RouteModule = {
     });
 
     api.post('/customer/business-customer-signup', async (req, reply) => {
-      const form = await readForm(req);
-      const checks = new Checks(form);
-      const name = checks.required('customer_name', 'customer name');
-      const email = checks.email();
-      const mobile = checks.mobile();
-      const dob = checks.day('dob', 'dob');
+      const { checks, name, email, mobile, dob } = await signupStart(req);
       const company = companyChecks(checks, true);
       const referral = checks.referral();
       const picture = checks.picture('customer_image', 'customer image');
@@ -345,19 +361,13 @@ export const signupRoutes: RouteModule = {
     });
 
     api.post('/customer/customer-profile-update', async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
-      const form = await readForm(req);
-      if (user.user_type !== 2) return send(reply, 200, fail('Customer not found.'));
-      const checks = new Checks(form);
-      const name = checks.required('customer_name', 'customer name');
-      const email = checks.email(user);
+      const start = await updateStart(req, reply, 2);
+      if (!('checks' in start)) return start;
+      const { user, checks, name, email } = start;
       const dob = checks.day('dob', 'dob');
       const gender = checks.gender();
       const anniversary = checks.day('anniversary_date', 'anniversary date');
-      const isGst = checks.text('is_gst') === 'true';
-      const companyName = isGst ? checks.required('company_name', 'company name') : '';
-      const gstNumber = isGst ? checks.pattern('gst_number', 'gst number', GST) : '';
+      const gst = gstChecks(checks);
       const picture = checks.picture('customer_image', 'customer image');
       if (checks.failed) return refuse(reply, checks.errors);
 
@@ -369,21 +379,15 @@ export const signupRoutes: RouteModule = {
         gender,
         anniversary_date: anniversary,
         preferred_language: checks.text('preferred_language') || null,
-        is_gst: isGst ? 'true' : 'false',
-        gst_number: gstNumber,
-        company_name: companyName,
+        ...gst,
       });
       return send(reply, 200, ok([], 'Profile updated successfully.'));
     });
 
     api.post('/customer/business-customer-profile-update', async (req, reply) => {
-      const user = requireUser(req, reply);
-      if (!user) return reply;
-      const form = await readForm(req);
-      if (user.user_type !== 3) return send(reply, 200, fail('Customer not found.'));
-      const checks = new Checks(form);
-      const name = checks.required('customer_name', 'customer name');
-      const email = checks.email(user);
+      const start = await updateStart(req, reply, 3);
+      if (!('checks' in start)) return start;
+      const { user, checks, name, email } = start;
       const company = companyChecks(checks, false);
       const picture = checks.picture('customer_image', 'customer image');
       if (checks.failed) return refuse(reply, checks.errors);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startMockBackend } from '../../../jest/mockBackend';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
 import { __store as protectedStorage } from '../../../jest/fakes/secureStoreNode';
 import { settings } from '../../config/settings';
 import { fileStore, preferences } from '../../platform/keyValueStore';
@@ -15,16 +15,10 @@ const ASHA = '+91 9876543210'; // individual customer, types the code from the t
 const ROHAN = '+91 9123456780'; // business customer, the answer carries the code
 const UNKNOWN = '+91 9000000001';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
   preferences.unload();
   fileStore.unload();
   await AsyncStorage.clear();
@@ -626,7 +620,7 @@ describe('logging', () => {
       for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
     } finally {
       for (const spy of spies) spy.mockRestore();
-      backend = await startMockBackend();
+      await backend.restart();
     }
   });
 });

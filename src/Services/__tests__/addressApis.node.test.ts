@@ -1,10 +1,6 @@
-import { startMockBackend } from '../../../jest/mockBackend';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
 import {
-  answeredWith,
-  envelopes,
-  expectationsFor,
-  expectSent,
-  FAILURES,
+  itKeepsTheContracts,
   type Envelope,
   type OperationCase,
 } from '../../../jest/operationCases';
@@ -26,16 +22,10 @@ import {
 } from '../records';
 import { WebResponseExtractor } from '../WebResponseExtractor';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 const TOKEN = 'seed-token-asha';
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
   GlobalData.token.set(TOKEN);
   GlobalData.userId.set(101);
   jest.restoreAllMocks();
@@ -166,32 +156,14 @@ const cases: OperationCase[] = [
 ];
 
 describe('address and place operations', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request', async (_n, c) => {
-    await c.run();
-    expectSent(await backend.lastRequest(), c, TOKEN);
-  });
-
-  const outcomes = ['success', 'refusal', 'otherSuccess'] as const;
-  it.each(cases.flatMap((c) => outcomes.map((o) => [c.name, o, c] as const)))(
-    '%s gives back the right value for %s',
-    async (_n, outcome, c) => {
-      const answer = envelopes(c.data ?? [{ id: 1 }])[outcome];
-      const result = await answeredWith(backend, c, {
-        status: outcome === 'otherSuccess' ? 201 : 200,
-        body: answer,
-      });
-      expect(result).toEqual(expectationsFor(c.result)[outcome](answer));
-    },
-  );
-
-  it.each(
-    cases.flatMap((c) => FAILURES.map(([name, answer]) => [c.name, name, c, answer] as const)),
-  )('%s gives [] for %s and shows nothing', async (_n, _f, c, answer) => {
-    const dialog = jest.spyOn(CustomErrorAlert, 'showAlertDialogg');
-    const toast = jest.spyOn(WebResponseExtractor, 'showToast');
-    expect(await answeredWith(backend, c, answer)).toEqual([]);
-    expect(dialog).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+  itKeepsTheContracts(cases, {
+    backend,
+    token: TOKEN,
+    otherSuccessStatus: 201,
+    unseen: () => [
+      jest.spyOn(CustomErrorAlert, 'showAlertDialogg'),
+      jest.spyOn(WebResponseExtractor, 'showToast'),
+    ],
   });
 
   it('sends coordinates held as numbers as decimal texts, and the id in one path segment', async () => {

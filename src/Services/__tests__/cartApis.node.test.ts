@@ -1,12 +1,5 @@
-import { startMockBackend } from '../../../jest/mockBackend';
-import {
-  answeredWith,
-  envelopes,
-  expectationsFor,
-  expectSent,
-  FAILURES,
-  type OperationCase,
-} from '../../../jest/operationCases';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
+import { itKeepsTheContracts, type OperationCase } from '../../../jest/operationCases';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { GlobalData } from '../../utils/common/GlobalData';
 import { Apis } from '../Apis';
@@ -19,16 +12,10 @@ import {
   type CartRecord,
 } from '../records';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 const TOKEN = 'seed-token-asha';
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
   GlobalData.token.set(TOKEN);
   GlobalData.userId.set(101);
   jest.restoreAllMocks();
@@ -156,30 +143,11 @@ const cases: OperationCase[] = [
 ];
 
 describe('cart and pickup operations', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request', async (_n, c) => {
-    await c.run();
-    expectSent(await backend.lastRequest(), c, TOKEN);
-  });
-
-  const outcomes = ['success', 'refusal', 'otherSuccess'] as const;
-  it.each(cases.flatMap((c) => outcomes.map((o) => [c.name, o, c] as const)))(
-    '%s gives back the right value for %s',
-    async (_n, outcome, c) => {
-      const answer = envelopes([{ id: 1 }])[outcome];
-      const result = await answeredWith(backend, c, {
-        status: outcome === 'otherSuccess' ? 202 : 200,
-        body: answer,
-      });
-      expect(result).toEqual(expectationsFor(c.result)[outcome](answer));
-    },
-  );
-
-  it.each(
-    cases.flatMap((c) => FAILURES.map(([name, answer]) => [c.name, name, c, answer] as const)),
-  )('%s gives [] for %s and shows nothing', async (_n, _f, c, answer) => {
-    const dialog = jest.spyOn(CustomErrorAlert, 'showAlertDialogg');
-    expect(await answeredWith(backend, c, answer)).toEqual([]);
-    expect(dialog).not.toHaveBeenCalled();
+  itKeepsTheContracts(cases, {
+    backend,
+    token: TOKEN,
+    otherSuccessStatus: 202,
+    unseen: () => [jest.spyOn(CustomErrorAlert, 'showAlertDialogg')],
   });
 
   it('sends the token of the moment, and "Bearer" alone before a sign-in', async () => {

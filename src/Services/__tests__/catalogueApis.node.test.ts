@@ -1,26 +1,13 @@
-import { startMockBackend } from '../../../jest/mockBackend';
-import {
-  answeredWith,
-  envelopes,
-  expectationsFor,
-  expectSent,
-  FAILURES,
-  type OperationCase,
-} from '../../../jest/operationCases';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
+import { itKeepsTheContracts, type OperationCase } from '../../../jest/operationCases';
 import { preferences } from '../../platform/keyValueStore';
 import { GlobalData } from '../../utils/common/GlobalData';
 import { Apis } from '../Apis';
 import { pageOf, recordsOf, selectedServiceId, type VendorRecord } from '../records';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
   await preferences.load();
   await preferences.clear();
 });
@@ -159,30 +146,11 @@ const cases: OperationCase[] = [
 ];
 
 describe('catalogue operations', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request', async (_n, c) => {
-    await signInAsAsha();
-    await c.run();
-    expectSent(await backend.lastRequest(), c, '');
-  });
-
-  const outcomes = ['success', 'refusal', 'otherSuccess'] as const;
-  it.each(cases.flatMap((c) => outcomes.map((o) => [c.name, o, c] as const)))(
-    '%s gives back the right value for %s',
-    async (_n, outcome, c) => {
-      await signInAsAsha();
-      const answer = envelopes(c.data ?? [{ id: 1 }])[outcome];
-      const result = await answeredWith(backend, c, {
-        status: outcome === 'otherSuccess' ? 201 : 200,
-        body: answer,
-      });
-      expect(result).toEqual(expectationsFor(c.result)[outcome](answer));
-    },
-  );
-
-  it.each(
-    cases.flatMap((c) => FAILURES.map(([name, answer]) => [c.name, name, c, answer] as const)),
-  )('%s gives [] for %s', async (_n, _f, c, answer) => {
-    expect(await answeredWith(backend, c, answer)).toEqual([]);
+  itKeepsTheContracts(cases, {
+    backend,
+    token: '',
+    otherSuccessStatus: 201,
+    before: signInAsAsha,
   });
 
   it('gives [] when the backend cannot be reached', async () => {
@@ -190,7 +158,7 @@ describe('catalogue operations', () => {
     try {
       expect(await Apis.getHomeBanner()).toEqual([]);
     } finally {
-      backend = await startMockBackend();
+      await backend.restart();
     }
   });
 });

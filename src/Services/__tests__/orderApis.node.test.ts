@@ -1,12 +1,5 @@
-import { startMockBackend } from '../../../jest/mockBackend';
-import {
-  answeredWith,
-  envelopes,
-  expectationsFor,
-  expectSent,
-  FAILURES,
-  type OperationCase,
-} from '../../../jest/operationCases';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
+import { itKeepsTheContracts, type OperationCase } from '../../../jest/operationCases';
 import { GlobalData } from '../../utils/common/GlobalData';
 import { Apis } from '../Apis';
 import { readObject, readText, type Json } from '../readers';
@@ -21,16 +14,10 @@ import {
   type PlacedOrderRecord,
 } from '../records';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 const TOKEN = 'seed-token-asha';
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
   GlobalData.token.set(TOKEN);
   GlobalData.userId.set(101);
 });
@@ -115,29 +102,7 @@ const cases: OperationCase[] = [
 ];
 
 describe('order, payment and notification operations', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request', async (_n, c) => {
-    await c.run();
-    expectSent(await backend.lastRequest(), c, TOKEN);
-  });
-
-  const outcomes = ['success', 'refusal', 'otherSuccess'] as const;
-  it.each(cases.flatMap((c) => outcomes.map((o) => [c.name, o, c] as const)))(
-    '%s gives back the right value for %s',
-    async (_n, outcome, c) => {
-      const answer = envelopes([{ id: 1 }])[outcome];
-      const result = await answeredWith(backend, c, {
-        status: outcome === 'otherSuccess' ? 201 : 200,
-        body: answer,
-      });
-      expect(result).toEqual(expectationsFor(c.result)[outcome](answer));
-    },
-  );
-
-  it.each(
-    cases.flatMap((c) => FAILURES.map(([name, answer]) => [c.name, name, c, answer] as const)),
-  )('%s gives [] for %s', async (_n, _f, c, answer) => {
-    expect(await answeredWith(backend, c, answer)).toEqual([]);
-  });
+  itKeepsTheContracts(cases, { backend, token: TOKEN, otherSuccessStatus: 201 });
 
   it('sends a gateway order with its code and the GST flag as texts', async () => {
     await Apis.addOrder(false, '3', true);

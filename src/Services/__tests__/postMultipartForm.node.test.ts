@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { startMockBackend } from '../../../jest/mockBackend';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
 import { placeholderPng } from '../../../mock-backend/png';
 import { preferences } from '../../platform/keyValueStore';
 import { GlobalData } from '../../utils/common/GlobalData';
@@ -29,7 +29,7 @@ type FormPart =
     };
 type Form = { path: string; headers: Record<string, string | undefined>; parts: FormPart[] };
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 let folder: string;
 let picturePath: string;
 let pictureBytes: Buffer;
@@ -37,20 +37,16 @@ let pictureBytes: Buffer;
 const forms = async (): Promise<Form[]> =>
   (await fetch(`${backend.url}/__control/forms`)).json() as Promise<Form[]>;
 
-beforeAll(async () => {
-  backend = await startMockBackend();
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'form-upload-'));
   pictureBytes = placeholderPng('#FF0000', '#0000FF', 16, 16);
   picturePath = pathToFileURL(join(folder, 'my photo.png')).href;
   writeFileSync(join(folder, 'my photo.png'), pictureBytes);
 });
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
-beforeEach(async () => {
-  await backend.reset();
-  GlobalData.reset();
+beforeEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { startMockBackend } from '../../../jest/mockBackend';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
 import { AppColors } from '../../config/AppColors';
 import { ImagePath } from '../../config/ImagePath';
 import { fileStore } from '../../platform/keyValueStore';
@@ -9,17 +9,11 @@ import { buildHeaders, request } from '../request';
 import { dataResult, wholeAnswer } from '../results';
 import { WebApis } from '../WebApis';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   AppColors.reset();
   ImagePath.reset();
-  GlobalData.reset();
 });
 
 const maintenance = () => request({ verb: 'GET', url: WebApis.maintenanceMode, headers: 'none' });

@@ -1,5 +1,5 @@
 import { setDeviceOs } from '../../../jest/fakes/deviceOs';
-import { startMockBackend } from '../../../jest/mockBackend';
+import { mockBackendPerFile } from '../../../jest/apiTestSetup';
 import { AppColors } from '../../config/AppColors';
 import { ImagePath } from '../../config/ImagePath';
 import { GlobalData } from '../../utils/common/GlobalData';
@@ -7,18 +7,12 @@ import { session } from '../../utils/common/session';
 import { Apis } from '../Apis';
 import { WebResponseExtractor } from '../WebResponseExtractor';
 
-let backend: Awaited<ReturnType<typeof startMockBackend>>;
+const backend = mockBackendPerFile();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await startMockBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   AppColors.reset();
   ImagePath.reset();
-  GlobalData.reset();
   session.reset();
   setDeviceOs('ios');
   toast = jest.spyOn(WebResponseExtractor, 'showToast').mockImplementation(() => {});

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
@@ -28,7 +20,7 @@ import {
   userTypeOf,
   type CustomerKind,
 } from './loginModel';
-import { LogoBox, radioIcon, WavePanel } from './signInParts';
+import { radioIcon, runSignInStep, SignInButton, SignInCard, SignInPage } from './signInParts';
 
 const WHITE = 0xffffffff;
 const NO_BORDER = 0x00000000;
@@ -38,7 +30,7 @@ const NO_BORDER = 0x00000000;
  * once, for the home screens' location queries.
  */
 export function LoginScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [selectedType, setSelectedType] = useState<CustomerKind>(1);
   const [busy, setBusy] = useState(false);
@@ -76,10 +68,7 @@ export function LoginScreen() {
       CustomErrorAlert.showAlertDialogg(error);
       return;
     }
-    getData().catch(() => {
-      logger.error('sign-in stopped');
-      setBusy(false);
-    });
+    runSignInStep(getData, 'sign-in stopped', setBusy);
   };
 
   const onSkip = () => {
@@ -97,15 +86,10 @@ export function LoginScreen() {
 
   const accent = argbToCss(AppColors.accentColor);
   return (
-    <View
+    <SignInPage
       testID="login-page"
-      style={[styles.page, { backgroundColor: argbToCss(AppColors.backgroundColor) }]}
-    >
-      <ScrollView
-        contentContainerStyle={[styles.column, { minHeight: height }]}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
+      title="Login/Sign up"
+      top={
         <View style={[styles.skipRow, { marginTop: 24 + insets.top }]}>
           {buttonView(AppColors.appColor, 'Skip', onSkip, {
             borderColor: NO_BORDER,
@@ -117,99 +101,83 @@ export function LoginScreen() {
             textSize: 16,
           })}
         </View>
-        <View style={styles.heading} accessible accessibilityRole="header">
-          {titleText('Login/Sign up', { fontSize: 30, fontWeight: 500 })}
+      }
+    >
+      <View style={styles.centred}>
+        {titleText('ALMOST THERE!', { textColor: WHITE, textAlign: 'center' })}
+        {descriptionText('Login or Sign up to place your order ', {
+          textColor: WHITE,
+          fontSize: 15,
+          textAlign: 'center',
+          maxLines: 2,
+        })}
+      </View>
+
+      {session.strIsB2BEnable === 'on' ? (
+        <View style={styles.kindRow} accessibilityRole="radiogroup">
+          {kindChoice('CONSUMER', 1, selectedType, setSelectedType, 0.4 * width)}
+          {kindChoice('BUSINESS', 2, selectedType, setSelectedType, 0.4 * width)}
         </View>
-        <View style={styles.heading}>
-          <LogoBox height={0.15 * height} />
+      ) : null}
+
+      <SignInCard>
+        {titleText('Mobile Number', { fontSize: 20, bottomPadding: 10 })}
+        <View style={styles.fieldRow}>
+          <TextInput
+            editable={false}
+            placeholder="+91"
+            placeholderTextColor={argbToCss(0xff252525)}
+            allowFontScaling={false}
+            accessibilityLabel="Country code +91"
+            style={[styles.prefix, poppins(500)]}
+          />
+          <TextInput
+            testID="login-mobile"
+            value={mobile}
+            onChangeText={(text) => setMobile(text.replace(/[^0-9]/g, '').slice(0, 10))}
+            placeholder="Enter your number"
+            placeholderTextColor={argbToCss(0xff9e9e9e)}
+            accessibilityLabel="Mobile Number"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={10}
+            allowFontScaling={false}
+            autoCorrect={false}
+            autoComplete="tel-national"
+            style={[
+              styles.number,
+              poppins(500),
+              { width: width - 150, fontSize: (mobile === '' ? 20 : 18) * TEXT_SCALE },
+            ]}
+          />
         </View>
+      </SignInCard>
 
-        <WavePanel>
-          <View style={{ height: 0.1 * height }} />
-          <View style={styles.centred}>
-            {titleText('ALMOST THERE!', { textColor: WHITE, textAlign: 'center' })}
-            {descriptionText('Login or Sign up to place your order ', {
-              textColor: WHITE,
-              fontSize: 15,
-              textAlign: 'center',
-              maxLines: 2,
-            })}
-          </View>
+      <SignInButton label="Continue" onPress={onContinue} />
 
-          {session.strIsB2BEnable === 'on' ? (
-            <View style={styles.kindRow} accessibilityRole="radiogroup">
-              {kindChoice('CONSUMER', 1, selectedType, setSelectedType, 0.4 * width)}
-              {kindChoice('BUSINESS', 2, selectedType, setSelectedType, 0.4 * width)}
-            </View>
-          ) : null}
+      <View style={styles.signUpRow}>
+        {titleText('New user? ', { fontSize: 16, textColor: AppColors.accentColor })}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Signup"
+          onPress={() => NavigationService.push('Registration')}
+        >
+          {titleText('Signup', { fontSize: 18, textColor: WHITE })}
+        </Pressable>
+      </View>
 
-          <View style={styles.card}>
-            {titleText('Mobile Number', { fontSize: 20, bottomPadding: 10 })}
-            <View style={styles.fieldRow}>
-              <TextInput
-                editable={false}
-                placeholder="+91"
-                placeholderTextColor={argbToCss(0xff252525)}
-                allowFontScaling={false}
-                accessibilityLabel="Country code +91"
-                style={[styles.prefix, poppins(500)]}
-              />
-              <TextInput
-                testID="login-mobile"
-                value={mobile}
-                onChangeText={(text) => setMobile(text.replace(/[^0-9]/g, '').slice(0, 10))}
-                placeholder="Enter your number"
-                placeholderTextColor={argbToCss(0xff9e9e9e)}
-                accessibilityLabel="Mobile Number"
-                keyboardType="number-pad"
-                inputMode="numeric"
-                maxLength={10}
-                allowFontScaling={false}
-                autoCorrect={false}
-                autoComplete="tel-national"
-                style={[
-                  styles.number,
-                  poppins(500),
-                  { width: width - 150, fontSize: (mobile === '' ? 20 : 18) * TEXT_SCALE },
-                ]}
-              />
-            </View>
-          </View>
-
-          <View style={styles.gap} />
-          {buttonView(AppColors.accentColor, 'Continue', onContinue, {
-            borderColor: NO_BORDER,
-            height: 50,
-            width: 0.7 * width,
-            radius: 10,
-            vertical: 0,
-          })}
-
-          <View style={styles.signUpRow}>
-            {titleText('New user? ', { fontSize: 16, textColor: AppColors.accentColor })}
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Signup"
-              onPress={() => NavigationService.push('Registration')}
-            >
-              {titleText('Signup', { fontSize: 18, textColor: WHITE })}
-            </Pressable>
-          </View>
-
-          <Text style={[styles.legal, poppins(400)]} allowFontScaling={false}>
-            By continue, I accept the{' '}
-            {link('Terms and Conditions', accent, () => NavigationService.push('TermCondition'))}
-            {', '}
-            {link('Privacy Policy', accent, () => NavigationService.push('PrivacyPolicy'))}
-            {' & '}
-            {link('Cancellation & Refund Policy.', accent, () =>
-              NavigationService.push('RefundPolicy'),
-            )}
-          </Text>
-          <View style={{ height: 20 + insets.bottom }} />
-        </WavePanel>
-      </ScrollView>
-    </View>
+      <Text style={[styles.legal, poppins(400)]} allowFontScaling={false}>
+        By continue, I accept the{' '}
+        {link('Terms and Conditions', accent, () => NavigationService.push('TermCondition'))}
+        {', '}
+        {link('Privacy Policy', accent, () => NavigationService.push('PrivacyPolicy'))}
+        {' & '}
+        {link('Cancellation & Refund Policy.', accent, () =>
+          NavigationService.push('RefundPolicy'),
+        )}
+      </Text>
+      <View style={{ height: 20 + insets.bottom }} />
+    </SignInPage>
   );
 }
 
@@ -257,19 +225,10 @@ function getAddress(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { justifyContent: 'flex-end' },
   skipRow: { alignItems: 'flex-end' },
-  heading: { paddingHorizontal: 20 },
   centred: { alignItems: 'center', paddingHorizontal: 16 },
   kindRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   kind: { flexDirection: 'row', alignItems: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    marginHorizontal: 20,
-    marginTop: 20,
-    padding: 16,
-  },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   prefix: {
     width: 50,
@@ -291,7 +250,6 @@ const styles = StyleSheet.create({
     color: '#252525',
     flexShrink: 1,
   },
-  gap: { height: 20 },
   signUpRow: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -3,38 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
-import { pickImageFromGallery, type PickedImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker';
 import { preferences } from '../../platform/keyValueStore';
 import { Apis } from '../../Services/Apis';
 import { formOutcome, postMultipartForm } from '../../Services/postMultipartForm';
 import { firstOf, readObject } from '../../Services/readers';
 import { WebApis } from '../../Services/WebApis';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
-import { selectDate } from '../../utils/common/date_time_picker';
 import { appBarView } from '../../widget/common/appBars';
 import { buttonView } from '../../widget/common/buttonView';
 import { FormState } from '../../widget/common/Form';
 import { TextController } from '../../widget/common/TextController';
 import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
 import { descriptionText } from '../../widget/text/textWidgets';
-import {
-  AccountFrame,
-  GenderChoice,
-  GstFields,
-  useLifetime,
-} from '../registration/accountFormParts';
+import { AccountFrame, useLifetime } from '../registration/accountFormParts';
 import { businessFiles, businessProfileUpdateFields } from '../registration/businessModel';
 import { BusinessForm, makeBusinessFields } from '../registration/BusinessForm';
 import { usePlaceSearch } from '../registration/PlaceSearchPanel';
+import { PersonalDetailFields, usePersonalDetails } from '../registration/personalDetails';
 import { PROFILE_CITY } from '../registration/placeSearchModel';
 import {
-  anniversaryText,
-  birthdayText,
   languageNames,
   lettersAndBlanks,
   NO_GENDER,
   pictureFiles,
-  sentDay,
 } from '../registration/registrationModel';
 import {
   businessProfileFromRecord,
@@ -68,11 +60,7 @@ export function SetProfile() {
   const [languages, setLanguages] = useState<string[]>([]);
   const [language, setLanguage] = useState('');
   const [imageUrl, setImageUrl] = useState<string | null>(null);
-  const [picture, setPicture] = useState<PickedImage | null>(null);
   const [gender, setGender] = useState(NO_GENDER);
-  const [dob, setDob] = useState('');
-  const [anniversary, setAnniversary] = useState('');
-  const [gst, setGst] = useState(false);
   const [referralShown, setReferralShown] = useState(false);
   const [fields] = useState(makeFields);
   const [business] = useState(makeBusinessFields);
@@ -84,6 +72,8 @@ export function SetProfile() {
   const [form] = useState(() => new FormState());
 
   const life = useLifetime();
+  const details = usePersonalDetails(fields, life);
+  const { picture, dob, setDob, anniversary, setAnniversary, gst, setGst } = details;
   const places = usePlaceSearch({ fields: business, cityType: PROFILE_CITY, life });
   const { setPlace } = places;
 
@@ -113,7 +103,7 @@ export function SetProfile() {
     setReferralShown(profile.referral !== null);
     fields.referral.set(profile.referral ?? '');
     return true;
-  }, [fields, life]);
+  }, [fields, life, setAnniversary, setDob, setGst]);
 
   /** Loads the business profile; false when there is none to show. */
   const getBusinessProfile = useCallback(async (): Promise<boolean> => {
@@ -166,40 +156,6 @@ export function SetProfile() {
     started.current = true;
     void setData();
   }, [setData]);
-
-  const pickPicture = async () => {
-    const picked = await pickImageFromGallery();
-    if (picked && life.alive) setPicture(picked);
-  };
-
-  const pickDocument = async (keep: (picked: PickedImage) => void) => {
-    const picked = await pickImageFromGallery();
-    if (picked && life.alive) keep(picked);
-  };
-
-  const pickBirthday = async () => {
-    fields.birthday.clear();
-    setDob('');
-    const day = await selectDate({ lastDate: new Date() });
-    if (!day || !life.alive) return;
-    fields.birthday.set(birthdayText(day));
-    setDob(sentDay(day));
-  };
-
-  const pickAnniversary = async () => {
-    fields.anniversary.clear();
-    setAnniversary('');
-    const day = await selectDate({ lastDate: new Date() });
-    if (!day || !life.alive) return;
-    fields.anniversary.set(anniversaryText(day));
-    setAnniversary(sentDay(day));
-  };
-
-  const toggleGst = () => {
-    fields.gstNumber.clear();
-    fields.companyName.clear();
-    setGst((was) => !was);
-  };
 
   const signUpConsumer = async () => {
     setSaving(true);
@@ -308,24 +264,11 @@ export function SetProfile() {
         controller: fields.email,
         labelText: 'EMAIL',
       })}
-      {textFiledLineView('Enter your Birthday', {
-        controller: fields.birthday,
-        labelText: 'BIRTHDAY',
-        isReadOnly: true,
-        onPressed: () => void pickBirthday(),
-      })}
-      <GenderChoice value={gender} onChange={setGender} />
-      {textFiledLineView('Enter your anniversary date', {
-        controller: fields.anniversary,
-        labelText: 'ANNIVERSARY DATE',
-        isReadOnly: true,
-        onPressed: () => void pickAnniversary(),
-      })}
-      <GstFields
-        ticked={gst}
-        onToggle={toggleGst}
-        gstNumber={fields.gstNumber}
-        companyName={fields.companyName}
+      <PersonalDetailFields
+        fields={fields}
+        details={details}
+        gender={gender}
+        onGender={setGender}
       />
       {referralPart}
     </View>
@@ -343,12 +286,12 @@ export function SetProfile() {
       pan={{
         picked: panDocument,
         storedUrl: storedPan,
-        onPick: () => void pickDocument(setPanDocument),
+        onPick: () => void details.pickDocument(setPanDocument),
       }}
       gst={{
         picked: gstDocument,
         storedUrl: storedGst,
-        onPick: () => void pickDocument(setGstDocument),
+        onPick: () => void details.pickDocument(setGstDocument),
       }}
       referral={referralPart}
     />
@@ -361,7 +304,7 @@ export function SetProfile() {
       picture={{
         localUri: picture?.uri ?? null,
         remoteUrl: imageUrl,
-        onEdit: () => void pickPicture(),
+        onEdit: () => void details.pickPicture(),
       }}
       languages={{ languages, chosen: language, onChoose: setLanguage }}
       form={form}

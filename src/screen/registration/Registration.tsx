@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
-import { pickImageFromGallery, type PickedImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker';
 import { Apis } from '../../Services/Apis';
 import { formOutcome, postMultipartForm } from '../../Services/postMultipartForm';
 import { WebApis } from '../../Services/WebApis';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
-import { selectDate } from '../../utils/common/date_time_picker';
 import { session } from '../../utils/common/session';
 import { FormState } from '../../widget/common/Form';
 import { TextController } from '../../widget/common/TextController';
@@ -22,24 +21,15 @@ import {
 import { BusinessForm, makeBusinessFields } from './BusinessForm';
 import { usePlaceSearch } from './PlaceSearchPanel';
 import { REGISTRATION_CITY } from './placeSearchModel';
+import { AccountFrame, RadioChoice, TickRow, useLifetime } from './accountFormParts';
+import { PersonalDetailFields, usePersonalDetails } from './personalDetails';
 import {
-  AccountFrame,
-  GenderChoice,
-  GstFields,
-  RadioChoice,
-  TickRow,
-  useLifetime,
-} from './accountFormParts';
-import {
-  anniversaryText,
-  birthdayText,
   BUSINESS,
   CONSUMER,
   customerSignupFields,
   languageNames,
   lettersAndBlanks,
   pictureFiles,
-  sentDay,
   type CustomerKind,
 } from './registrationModel';
 
@@ -63,11 +53,7 @@ export function Registration() {
   const [kind, setKind] = useState<CustomerKind>(CONSUMER);
   const [languages, setLanguages] = useState<string[]>([]);
   const [language, setLanguage] = useState<string | null>(null);
-  const [picture, setPicture] = useState<PickedImage | null>(null);
   const [gender, setGender] = useState(0);
-  const [dob, setDob] = useState('');
-  const [anniversary, setAnniversary] = useState('');
-  const [gst, setGst] = useState(false);
   const [referralTicked, setReferralTicked] = useState(false);
   const [fields] = useState(makeFields);
   const [business] = useState(makeBusinessFields);
@@ -78,6 +64,8 @@ export function Registration() {
   const [form] = useState(() => new FormState());
 
   const life = useLifetime();
+  const details = usePersonalDetails(fields, life);
+  const { picture, dob, anniversary, gst } = details;
   const places = usePlaceSearch({ fields: business, cityType: REGISTRATION_CITY, life });
 
   const started = useRef(false);
@@ -93,40 +81,6 @@ export function Registration() {
       setBusy(false);
     })();
   }, [life]);
-
-  const pickPicture = async () => {
-    const picked = await pickImageFromGallery();
-    if (picked && life.alive) setPicture(picked);
-  };
-
-  const pickDocument = async (keep: (picked: PickedImage) => void) => {
-    const picked = await pickImageFromGallery();
-    if (picked && life.alive) keep(picked);
-  };
-
-  const pickBirthday = async () => {
-    fields.birthday.clear();
-    setDob('');
-    const day = await selectDate({ lastDate: new Date() });
-    if (!day || !life.alive) return;
-    fields.birthday.set(birthdayText(day));
-    setDob(sentDay(day));
-  };
-
-  const pickAnniversary = async () => {
-    fields.anniversary.clear();
-    setAnniversary('');
-    const day = await selectDate({ lastDate: new Date() });
-    if (!day || !life.alive) return;
-    fields.anniversary.set(anniversaryText(day));
-    setAnniversary(sentDay(day));
-  };
-
-  const toggleGst = () => {
-    fields.gstNumber.clear();
-    fields.companyName.clear();
-    setGst((was) => !was);
-  };
 
   const signUpConsumer = async () => {
     setBusy(true);
@@ -264,24 +218,11 @@ export function Registration() {
         controller: fields.email,
         labelText: 'EMAIL',
       })}
-      {textFiledLineView('Enter your Birthday', {
-        controller: fields.birthday,
-        labelText: 'BIRTHDAY',
-        isReadOnly: true,
-        onPressed: () => void pickBirthday(),
-      })}
-      <GenderChoice value={gender} onChange={setGender} />
-      {textFiledLineView('Enter your anniversary date', {
-        controller: fields.anniversary,
-        labelText: 'ANNIVERSARY DATE',
-        isReadOnly: true,
-        onPressed: () => void pickAnniversary(),
-      })}
-      <GstFields
-        ticked={gst}
-        onToggle={toggleGst}
-        gstNumber={fields.gstNumber}
-        companyName={fields.companyName}
+      <PersonalDetailFields
+        fields={fields}
+        details={details}
+        gender={gender}
+        onGender={setGender}
       />
       {referralPart}
     </View>
@@ -300,12 +241,12 @@ export function Registration() {
       pan={{
         picked: panDocument,
         present: documents.panPresent,
-        onPick: () => void pickDocument(setPanDocument),
+        onPick: () => void details.pickDocument(setPanDocument),
       }}
       gst={{
         picked: gstDocument,
         present: documents.gstPresent,
-        onPick: () => void pickDocument(setGstDocument),
+        onPick: () => void details.pickDocument(setGstDocument),
       }}
       referral={referralPart}
     />
@@ -315,7 +256,7 @@ export function Registration() {
     <AccountFrame
       title="Registration"
       busy={busy || places.locating}
-      picture={{ localUri: picture?.uri ?? null, onEdit: () => void pickPicture() }}
+      picture={{ localUri: picture?.uri ?? null, onEdit: () => void details.pickPicture() }}
       kindChoice={kindChoice}
       languages={{ languages, chosen: language, onChoose: setLanguage }}
       form={form}

@@ -1,45 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  renderProfile,
+  resetAccountFakes,
+  save,
+  settle,
+  valueOf,
+} from '../../../../jest/accountScreens';
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { datePickerFake } from '../../../../jest/fakes/datePicker';
-import { filesFake } from '../../../../jest/fakes/files';
 import { fieldOf, formBackendFake } from '../../../../jest/fakes/formBackend';
 import { imagePickerFake } from '../../../../jest/fakes/imagePicker';
 import { navigationRef } from '../../../navigation/NavigationService';
-import type { RootStackParamList } from '../../../navigation/routes';
 import { preferences } from '../../../platform/keyValueStore';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
-import { MessageBarHost } from '../../../utils/common/MessageBarHost';
-import { SetProfile } from '../SetProfile';
 
 const UPDATE = 'customer/customer-profile-update';
 const PROFILE = 'customer/get-customer-profile';
 const PICTURE = 'https://media.example.com/profile-asha.png';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function TabsPage() {
-  return <Text>Tab shell</Text>;
-}
-
-function renderProfile() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="SetProfile" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SetProfile" component={SetProfile} />
-          <Stack.Screen name="BottomNavigationScreen" component={TabsPage} />
-        </Stack.Navigator>
-        <MessageBarHost />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 const stack = () =>
   (navigationRef.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
@@ -68,36 +48,14 @@ async function openProfile() {
   await screen.findByRole('button', { name: 'Save' });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 const sent = () => formBackendFake.formsTo(UPDATE)[0];
-/** The text of a field; a read-only date field is a button over its input, both labelled. */
-const valueOf = (label: string) =>
-  screen.getAllByLabelText(label).find((e) => e.props.value !== undefined)?.props.value as string;
 
 beforeEach(async () => {
-  backendFake.reset();
-  backendFake.install();
-  formBackendFake.reset();
-  formBackendFake.install();
-  backendFake.ok('GET', 'get-language', [
-    { language: 'English', language_code: 'en' },
-    { language: 'Hindi', language_code: 'hi' },
-  ]);
+  resetAccountFakes();
   backendFake.ok('GET', PROFILE, [profile()], 'Profile found');
   formBackendFake.on(UPDATE, {
     body: { success: true, message: 'Profile updated successfully.', data: [] },
   });
-  datePickerFake.reset();
-  imagePickerFake.reset();
-  filesFake.reset();
-  messageBars.reset();
-  GlobalData.reset();
   GlobalData.token.set('tok_asha');
   preferences.unload();
   await AsyncStorage.clear();

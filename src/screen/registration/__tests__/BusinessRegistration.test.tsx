@@ -1,42 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backendFake } from '../../../../jest/fakes/backendFetch';
+import {
+  fieldErrors as errors,
+  renderRegistration,
+  resetAccountFakes,
+  save,
+  settle,
+  typeInto as type,
+  valueOf,
+} from '../../../../jest/accountScreens';
 import { datePickerFake } from '../../../../jest/fakes/datePicker';
-import { filesFake } from '../../../../jest/fakes/files';
 import { fieldOf, formBackendFake } from '../../../../jest/fakes/formBackend';
 import { imagePickerFake } from '../../../../jest/fakes/imagePicker';
 import { navigationRef } from '../../../navigation/NavigationService';
-import type { RootStackParamList } from '../../../navigation/routes';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
-import { MessageBarHost } from '../../../utils/common/MessageBarHost';
 import { session } from '../../../utils/common/session';
-import { Registration } from '../Registration';
 
 const SIGNUP = 'customer/business-customer-signup';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function SignInPage() {
-  return <Text>Sign-in page</Text>;
-}
-
-function renderRegistration() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Registration" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Registration" component={Registration} />
-          <Stack.Screen name="LoginScreen" component={SignInPage} />
-        </Stack.Navigator>
-        <MessageBarHost />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
@@ -45,31 +26,6 @@ async function openBusiness() {
   await screen.findByRole('button', { name: 'Save' });
   fireEvent.press(screen.getByRole('radio', { name: 'BUSINESS' }));
 }
-
-/** Types into an editable field by its heading. */
-function type(label: string, text: string) {
-  const input = screen.getAllByLabelText(label).find((e) => e.props.onChangeText !== undefined);
-  if (!input) throw new Error(`no editable field ${label}`);
-  fireEvent.changeText(input, text);
-}
-
-const valueOf = (label: string) =>
-  screen.getAllByLabelText(label).find((e) => e.props.value !== undefined)?.props.value as string;
-
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-/** The messages under the fields and document boxes, in the order of the form. */
-const errors = () =>
-  screen
-    .queryAllByRole('alert')
-    .map((e) => e.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string');
 
 async function pickDocument(heading: string, uri: string, bytes = 'document bytes') {
   fireEvent.press(screen.getByRole('button', { name: heading }));
@@ -98,14 +54,7 @@ async function fillValidWithDocuments() {
 }
 
 beforeEach(() => {
-  backendFake.reset();
-  backendFake.install();
-  formBackendFake.reset();
-  formBackendFake.install();
-  backendFake.ok('GET', 'get-language', [
-    { language: 'English', language_code: 'en' },
-    { language: 'Hindi', language_code: 'hi' },
-  ]);
+  resetAccountFakes();
   formBackendFake.on(SIGNUP, {
     body: {
       success: true,
@@ -113,13 +62,8 @@ beforeEach(() => {
       data: [],
     },
   });
-  datePickerFake.reset();
-  imagePickerFake.reset();
-  filesFake.reset();
-  messageBars.reset();
   session.reset();
   session.strIsB2BEnable = 'on';
-  GlobalData.reset();
   GlobalData.token.set('a-token-that-must-not-be-sent');
 });
 

@@ -1,20 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import {
+  renderRegistration,
+  settle,
+  typeInto as type,
+  valueOf,
+} from '../../../../jest/accountScreens';
 import { backendFake, type FakeRequest } from '../../../../jest/fakes/backendFetch';
 import { filesFake } from '../../../../jest/fakes/files';
 import { fieldOf, formBackendFake } from '../../../../jest/fakes/formBackend';
 import { imagePickerFake } from '../../../../jest/fakes/imagePicker';
-import { navigationRef } from '../../../navigation/NavigationService';
-import type { RootStackParamList } from '../../../navigation/routes';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
-import { MessageBarHost } from '../../../utils/common/MessageBarHost';
 import { session } from '../../../utils/common/session';
-import { Registration } from '../Registration';
 
 // The place search panel, driven through the business form of registration (the profile
 // screen's copy is tested with that screen).
@@ -22,12 +20,6 @@ import { Registration } from '../Registration';
 const SEARCH = 'google-place-search';
 const DETAILS = 'google-detail-place-search';
 const SIGNUP = 'customer/business-customer-signup';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function SignInPage() {
-  return <Text>Sign-in page</Text>;
-}
-
 function prediction(id: string, description: string, secondary?: string) {
   return {
     description,
@@ -63,20 +55,6 @@ function searchBody(request: FakeRequest): string {
   return (request.body as { search: string }).search;
 }
 
-function renderRegistration() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Registration" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Registration" component={Registration} />
-          <Stack.Screen name="LoginScreen" component={SignInPage} />
-        </Stack.Navigator>
-        <MessageBarHost />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
 async function openBusiness() {
   renderRegistration();
   await screen.findByRole('button', { name: 'Save' });
@@ -91,21 +69,6 @@ const searchField = () => screen.getByLabelText('Search Location');
 async function typeSearch(text: string) {
   fireEvent.changeText(searchField(), text);
   await settle();
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-const valueOf = (label: string) =>
-  screen.getAllByLabelText(label).find((e) => e.props.value !== undefined)?.props.value as string;
-
-function type(label: string, text: string) {
-  const input = screen.getAllByLabelText(label).find((e) => e.props.onChangeText !== undefined);
-  if (!input) throw new Error(`no editable field ${label}`);
-  fireEvent.changeText(input, text);
 }
 
 /** The titles of the rows shown. */

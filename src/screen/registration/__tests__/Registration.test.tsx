@@ -1,42 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  fieldErrors as errors,
+  renderRegistration,
+  resetAccountFakes,
+  save,
+  settle,
+} from '../../../../jest/accountScreens';
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { datePickerFake } from '../../../../jest/fakes/datePicker';
-import { filesFake } from '../../../../jest/fakes/files';
 import { fieldOf, formBackendFake } from '../../../../jest/fakes/formBackend';
 import { imagePickerFake } from '../../../../jest/fakes/imagePicker';
 import { navigationRef } from '../../../navigation/NavigationService';
-import type { RootStackParamList } from '../../../navigation/routes';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
-import { MessageBarHost } from '../../../utils/common/MessageBarHost';
 import { session } from '../../../utils/common/session';
-import { Registration } from '../Registration';
 
 const SIGNUP = 'customer/customer-signup';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function SignInPage() {
-  return <Text>Sign-in page</Text>;
-}
-
-function renderRegistration() {
-  return render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Registration" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Registration" component={Registration} />
-          <Stack.Screen name="LoginScreen" component={SignInPage} />
-        </Stack.Navigator>
-        <MessageBarHost />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
@@ -49,45 +29,17 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-
-/** Lets the form upload and its answer run. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function fillRequired() {
   type('CUSTOMER NAME', 'Meera Nair');
   type('MOBILE NUMBER', '9000000001');
 }
 
-/** The check messages under the fields (the message bar is an alert too, but not a text). */
-const errors = () =>
-  screen
-    .queryAllByRole('alert')
-    .map((e) => e.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string');
-
 beforeEach(() => {
-  backendFake.reset();
-  backendFake.install();
-  formBackendFake.reset();
-  formBackendFake.install();
-  backendFake.ok('GET', 'get-language', [
-    { language: 'English', language_code: 'en' },
-    { language: 'Hindi', language_code: 'hi' },
-  ]);
+  resetAccountFakes();
   formBackendFake.on(SIGNUP, {
     body: { success: true, message: 'Customer registered successfully. Please login.', data: [] },
   });
-  datePickerFake.reset();
-  imagePickerFake.reset();
-  filesFake.reset();
-  messageBars.reset();
   session.reset();
-  GlobalData.reset();
   GlobalData.token.set('a-token-that-must-not-be-sent');
 });
 
