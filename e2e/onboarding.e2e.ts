@@ -3,6 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pushFromTest, throughIntro } from './support/app';
 import { closeBrowser, control, newPhonePage, BASE_URL } from './support/browser';
 
 beforeEach(async () => {
@@ -18,38 +19,6 @@ const STEP_3 = 'Step 3 : Choose Delivery Option';
 
 async function apiPaths(): Promise<string[]> {
   return (await control.requests()).map((r) => r.url.split('?')[0] ?? '');
-}
-
-/**
- * Pushes a page from the test, for pages whose way in (the side menu, the sign-in screen's
- * links) is not built yet: it finds the navigation prop React gave the page on screen and
- * pushes through it, so the page opens exactly as the app would open it. The app itself has no
- * hook for this.
- */
-async function pushFromTest(page: Page, onScreenTestId: string, route: string): Promise<void> {
-  const pushed = await page.evaluate(
-    ({ id, name }) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      if (!element) return false;
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = {
-        memoizedProps?: { navigation?: { push?: (n: string) => void } };
-        return: Fiber | null;
-      };
-      let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const push = fiber.memoizedProps?.navigation?.push;
-        if (typeof push === 'function') {
-          push(name);
-          return true;
-        }
-        fiber = fiber.return;
-      }
-      return false;
-    },
-    { id: onScreenTestId, name: route },
-  );
-  assert.ok(pushed, `could not push ${route}`);
 }
 
 test('a new user sees the splash, then pages through the intro pages to sign-in', async () => {
@@ -161,33 +130,37 @@ test('the splash draws a vector logo for an ".svg" address', async () => {
 
 test('each content page shows its backend content under its title', async () => {
   const { context, page } = await newPhonePage();
-  await page.goto(BASE_URL);
-  await page.getByText(STEP_1).waitFor({ timeout: 30_000 });
+  await throughIntro(page);
+  const login = page.getByTestId('login-page');
 
-  const pages = [
-    ['AboutUs', 'about-us-page', 'About us', 'We bring the best laundry and dry-cleaning shops'],
-    ['PrivacyPolicy', 'privacy-page', 'Privacy Policy', 'You may close your account at any time.'],
+  // The side menu, the only way to "About us", is not built yet.
+  await pushFromTest(login, 'AboutUs');
+  await expectContentPage(
+    page,
+    'about-us-page',
+    'About us',
+    'We bring the best laundry and dry-cleaning shops',
+  );
+
+  // The sign-in screen links to the other three.
+  const linked = [
+    ['Privacy Policy', 'privacy-page', 'Privacy Policy', 'You may close your account at any time.'],
     [
-      'TermCondition',
+      'Terms and Conditions',
       'terms-page',
       'Terms & Conditions',
       'Orders are accepted by the shop you choose.',
     ],
     [
-      'RefundPolicy',
+      'Cancellation & Refund Policy.',
       'refund-page',
       'Cancellation & Refund Policy',
       'An order may be cancelled before pickup.',
     ],
   ] as const;
-  for (const [route, testId, title, text] of pages) {
-    await pushFromTest(page, 'intro-welcome', route);
-    const shown = page.getByTestId(testId);
-    await shown.waitFor();
-    await shown.getByRole('heading', { name: title }).first().waitFor();
-    await shown.getByText(text, { exact: false }).waitFor();
-    await shown.getByRole('button', { name: 'Back' }).click();
-    await shown.waitFor({ state: 'detached' });
+  for (const [link, testId, title, text] of linked) {
+    await login.getByRole('link', { name: link, exact: true }).click();
+    await expectContentPage(page, testId, title, text);
   }
   const codes = (await control.requests())
     .filter((r) => r.url.startsWith('/api/v6/page-block'))
@@ -195,6 +168,22 @@ test('each content page shows its backend content under its title', async () => 
   assert.deepEqual(codes, ['about', 'privacy_policy', 'terms_and_conditions', 'refund_policy']);
   await context.close();
 });
+
+/** The content page on top shows its title and text; its back arrow returns to sign-in. */
+async function expectContentPage(
+  page: Page,
+  testId: string,
+  title: string,
+  text: string,
+): Promise<void> {
+  const shown = page.getByTestId(testId);
+  await shown.waitFor();
+  await shown.getByRole('heading', { name: title }).first().waitFor();
+  await shown.getByText(text, { exact: false }).waitFor();
+  await shown.getByRole('button', { name: 'Back' }).click();
+  await shown.waitFor({ state: 'detached' });
+  await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();
+}
 
 test('content page links open web pages outside the app and nothing else', async () => {
   await control.setState('startup', {
@@ -208,9 +197,12 @@ test('content page links open web pages outside the app and nothing else', async
   await context.route('https://zariduv.example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>FAQ</title>' }),
   );
-  await page.goto(BASE_URL);
-  await page.getByText(STEP_1).waitFor({ timeout: 30_000 });
-  await pushFromTest(page, 'intro-welcome', 'TermCondition');
+  await throughIntro(page);
+  await page
+    .getByTestId('login-page')
+    .getByRole('link', { name: 'Terms and Conditions', exact: true })
+    .click();
+  await page.getByTestId('terms-page').getByText('Terms', { exact: true }).waitFor();
 
   const popup = context.waitForEvent('page');
   await page.getByText('questions and answers').click();

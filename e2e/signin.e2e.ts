@@ -3,21 +3,14 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
-import {
-  BASE_URL,
-  clearRequests,
-  closeBrowser,
-  control,
-  newPhonePage,
-  sentCode,
-} from './support/browser';
+import { resetBackendWithoutVideo, TAB_LABELS, tabShell, throughIntro } from './support/app';
+import { clearRequests, closeBrowser, control, newPhonePage, sentCode } from './support/browser';
 
 // The first road of a customer: splash, the three intro pages, sign-in by mobile number and
 // one-time code, and the tab shell; then the same device started again, and a guest.
 
 const DIGITS = '9876543210';
 const MOBILE = `+91 ${DIGITS}`;
-const TAB_LABELS = ['Home', 'Service', 'Cart', 'Order', 'Offers'];
 const START_UP = ['/theme-setting', '/b2b-customer', '/maintenance-mode', '/mobile-auto-update'];
 const SIGN_IN_PATHS = new Set([
   '/login',
@@ -26,11 +19,7 @@ const SIGN_IN_PATHS = new Set([
   '/mobile-verification-otp/verify',
 ]);
 
-beforeEach(async () => {
-  await control.reset();
-  // No video host can be reached from here: the theme names no intro video.
-  await control.setState('startup', { theme: { video: null } });
-});
+beforeEach(resetBackendWithoutVideo);
 after(async () => {
   await closeBrowser();
 });
@@ -42,29 +31,6 @@ function calls(log: LoggedRequest[]): Call[] {
     const path = r.url.replace(/^\/api\/v6/, '').split('?')[0] ?? '';
     return { method: r.method, path, body: r.body === '' ? null : (JSON.parse(r.body) as unknown) };
   });
-}
-
-async function tabShell(page: Page): Promise<string[]> {
-  const bar = page.getByRole('tablist');
-  await bar.waitFor({ timeout: 30_000 });
-  return bar
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
-}
-
-/** Splash, then the three intro pages up to the sign-in screen. */
-async function throughIntro(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  for (const [id, step] of [
-    ['intro-welcome', 'Step 1 : Choose the Service'],
-    ['intro-wheres-my', 'Step 2 : Choose Pick up Date & Time'],
-    ['intro-dry-clean', 'Step 3 : Choose Delivery Option'],
-  ] as const) {
-    const intro = page.getByTestId(id);
-    await intro.getByText(step).waitFor({ timeout: 30_000 });
-    await intro.getByRole('button', { name: 'Next' }).click();
-  }
-  await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();
 }
 
 async function localStorageEntries(page: Page): Promise<[string, string][]> {

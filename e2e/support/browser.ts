@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { controlFor } from '../../jest/mockBackend';
+import type { receivedForms as formsOnBackend } from '../../mock-backend/multipart';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8571';
 export const control = controlFor(BASE_URL);
@@ -90,4 +91,10 @@ export async function sentCode(mobile: string): Promise<string> {
 /** Forgets the requests the backend has received so far. */
 export async function clearRequests(): Promise<void> {
   await fetch(`${BASE_URL}/__control/requests`, { method: 'DELETE' });
+}
+
+/** Every multipart form the backend has received since the last reset, part by part. */
+export async function receivedForms(): Promise<ReturnType<typeof formsOnBackend>> {
+  const response = await fetch(`${BASE_URL}/__control/forms`);
+  return (await response.json()) as ReturnType<typeof formsOnBackend>;
 }

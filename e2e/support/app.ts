@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { placeholderPng } from '../../mock-backend/png';
+import { BASE_URL, control, sentCode } from './browser';
+
+// Ways through the app that several browser tests take, driven as a customer would.
+
+export const INTRO_PAGES = [
+  ['intro-welcome', 'Step 1 : Choose the Service'],
+  ['intro-wheres-my', 'Step 2 : Choose Pick up Date & Time'],
+  ['intro-dry-clean', 'Step 3 : Choose Delivery Option'],
+] as const;
+
+export const TAB_LABELS = ['Home', 'Service', 'Cart', 'Order', 'Offers'];
+
+/**
+ * A backend in its seeded state whose theme names no intro video: no video host can be
+ * reached from here, and a first sign-in would otherwise wait on the video.
+ */
+export async function resetBackendWithoutVideo(): Promise<void> {
+  await control.reset();
+  await control.setState('startup', { theme: { video: null } });
+}
+
+/** Splash, then the three intro pages up to the sign-in screen. */
+export async function throughIntro(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  for (const [id, step] of INTRO_PAGES) {
+    const intro = page.getByTestId(id);
+    await intro.getByText(step).waitFor({ timeout: 30_000 });
+    await intro.getByRole('button', { name: 'Next' }).click();
+  }
+  await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();
+}
+
+/** The labels of the tab shell's tabs, once it is on screen. */
+export async function tabShell(page: Page): Promise<string[]> {
+  const bar = page.getByRole('tablist');
+  await bar.waitFor({ timeout: 30_000 });
+  return bar
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * From the sign-in screen on top: the number, "Continue", the code the backend sent to it and
+ * "VERIFY", up to the tab shell.
+ */
+export async function signInWithCode(
+  page: Page,
+  digits: string,
+  kind: 'CONSUMER' | 'BUSINESS' = 'CONSUMER',
+): Promise<void> {
+  const login = page.getByTestId('login-page').last();
+  if (kind === 'BUSINESS') await login.getByRole('radio', { name: 'BUSINESS' }).click();
+  await login.getByLabel('Mobile Number', { exact: true }).fill(digits);
+  await login.getByRole('button', { name: 'Continue' }).click();
+  const codeScreen = page.getByTestId('verify-otp-page');
+  await codeScreen.getByText('OTP Verification').waitFor({ timeout: 15_000 });
+  await codeScreen.getByLabel('Enter OTP', { exact: true }).fill(await sentCode(`+91 ${digits}`));
+  await codeScreen.getByRole('button', { name: 'VERIFY' }).click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Pushes a page from the test, for a page whose way in (the side menu) is not built yet: it
+ * finds the navigation prop React gave the page holding `onScreen` and pushes through it, so
+ * the page opens exactly as the app would open it. The app itself has no hook for this.
+ */
+export async function pushFromTest(onScreen: Locator, route: string): Promise<void> {
+  const pushed = await onScreen.evaluate((element, name) => {
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = {
+      memoizedProps?: { navigation?: { push?: (n: string) => void } };
+      return: Fiber | null;
+    };
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const push = fiber.memoizedProps?.navigation?.push;
+      if (typeof push === 'function') {
+        push(name);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+    return false;
+  }, route);
+  assert.ok(pushed, `could not push ${route}`);
+}
+
+/** A small PNG picture, as a customer's gallery would hold one. */
+export function testPicture(width = 64, height = 40): Buffer {
+  return placeholderPng('#FFE0B2', '#BF360C', width, height);
+}
+
+/** Picks a picture in the browser's file chooser that the tap opens. */
+export async function pickPicture(
+  page: Page,
+  tap: () => Promise<void>,
+  name: string,
+  buffer: Buffer = testPicture(),
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/** The text field of an account form by its label; the page on top holds the last one. */
+export function field(page: Page, label: string): Locator {
+  return page.getByRole('textbox', { name: label, exact: true }).last();
+}
+
+/**
+ * A picture on screen once its image has settled: its address, whether it arrived and was
+ * drawn, and its natural size.
+ */
+export async function shownPicture(
+  picture: Locator,
+): Promise<{ src: string; loaded: boolean; width: number; height: number }> {
+  const img = picture.locator('img').first();
+  await img.waitFor({ state: 'attached' });
+  return img.evaluate(async (element) => {
+    const image = element as HTMLImageElement;
+    if (!image.complete) {
+      await new Promise((settled) => {
+        image.addEventListener('load', settled, { once: true });
+        image.addEventListener('error', settled, { once: true });
+      });
+    }
+    return {
+      src: image.currentSrc || image.src,
+      loaded: image.naturalWidth > 0,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
+  });
+}
