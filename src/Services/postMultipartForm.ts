@@ -155,6 +155,8 @@ export async function postMultipartForm(request: MultipartRequest): Promise<Mult
       method: 'POST',
       headers: formHeaders(request.withToken),
       body: form,
+      // Like every request of the app: no cookie jar between requests.
+      credentials: 'omit',
     });
   } catch {
     logger.warn('form upload failed');

@@ -266,13 +266,14 @@ export function couponRefusalMessage(answer: JsonObject): string {
 
 /** The row title of a place prediction; "" without a description. */
 export function predictionTitle(prediction: PlacePredictionRecord): string {
-  return prediction.description === undefined ? '' : textForm(prediction.description);
+  const description = prediction.description;
+  return description === undefined || description === null ? '' : textForm(description);
 }
 
 /** The row subtitle; a single blank when the place has no secondary text. */
 export function predictionSubtitle(prediction: PlacePredictionRecord): string {
   const secondary = readObject(prediction.structured_formatting)?.secondary_text;
-  return secondary === undefined ? ' ' : textForm(secondary);
+  return secondary === undefined || secondary === null ? ' ' : textForm(secondary);
 }
 
 /** The place in a details answer's first element, or null. */

@@ -53,7 +53,9 @@ export async function request(spec: RequestSpec): Promise<RequestOutcome> {
   let response: Response;
   try {
     const headers = await buildHeaders(spec.headers);
-    const init: RequestInit = { method: spec.verb, headers };
+    // React Native's fetch shares the device's cookie jar unless told not to; the client keeps
+    // no cookies between requests, so none are stored or sent.
+    const init: RequestInit = { method: spec.verb, headers, credentials: 'omit' };
     if (spec.body && (spec.verb === 'POST' || spec.verb === 'PUT')) {
       headers['content-type'] = 'application/json; charset=utf-8';
       init.body = bodyText(spec.body);

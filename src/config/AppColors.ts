@@ -20,8 +20,10 @@ export function parseHexColor(text: string): Argb | null {
   let digits = text.toUpperCase().replace(/#/g, '');
   if (digits.length === 6) digits = `FF${digits}`;
   if (!/^[0-9A-F]+$/.test(digits)) return null;
-  const parsed = Number(BigInt(`0x${digits}`) & 0xffffffffn);
-  return parsed === 0 ? 0xff000000 : parsed;
+  const value = BigInt(`0x${digits}`);
+  // Zero is checked before the cut to 32 bits: only a text that reads as 0 means opaque black.
+  if (value === 0n) return 0xff000000;
+  return Number(value & 0xffffffffn);
 }
 
 const LIGHT_BLUE_A200 = 0xff40c4ff;

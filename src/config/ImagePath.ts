@@ -9,7 +9,10 @@ export const ImagePath = {
   },
 };
 
-/** A logo whose address ends in ".svg" is drawn as a vector image. */
+/**
+ * A logo is drawn as a vector image only when its address ends in exactly ".svg"; capitals or a
+ * query after it mean a raster image, as the backend's image host serves them.
+ */
 export function isSvgAddress(address: string): boolean {
-  return /\.svg$/i.test(address.split(/[?#]/)[0] ?? '');
+  return address.endsWith('.svg');
 }

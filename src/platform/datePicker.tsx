@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_LOCALE } from '../config/fonts';
 import {
   clampDay,
   datePickerRequests,
@@ -53,6 +54,8 @@ function CalendarDialog({ request }: { request: DatePickRequest }) {
           <DateTimePicker
             mode="date"
             display="inline"
+            // The app speaks English (United States) only, whatever the device's language.
+            locale={APP_LOCALE}
             value={value}
             minimumDate={localDay(request.first)}
             maximumDate={localDay(request.last)}

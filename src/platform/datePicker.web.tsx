@@ -1,6 +1,7 @@
 import { createElement, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_LOCALE } from '../config/fonts';
 import {
   clampDay,
   datePickerRequests,
@@ -52,6 +53,8 @@ function DateInputDialog({ request }: { request: DatePickRequest }) {
         <Text style={styles.heading}>Select date</Text>
         {createElement('input', {
           type: 'date',
+          // The browser formats the day by this language, not by the device's.
+          lang: APP_LOCALE,
           'aria-label': 'Date',
           value: text,
           min: dayText(request.first),

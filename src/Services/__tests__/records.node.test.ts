@@ -138,6 +138,8 @@ describe('record readers', () => {
 
   it('titles a prediction without a description as "" and without a secondary text as " "', () => {
     expect(predictionTitle({})).toBe('');
+    expect(predictionTitle({ description: null })).toBe('');
+    expect(predictionSubtitle({ structured_formatting: { secondary_text: null } })).toBe(' ');
     expect(predictionSubtitle({ structured_formatting: {} })).toBe(' ');
     expect(predictionSubtitle({})).toBe(' ');
     expect(predictionSubtitle({ structured_formatting: { secondary_text: 'Powai' } })).toBe(

@@ -5,7 +5,7 @@ import { fileStore } from '../../platform/keyValueStore';
 import { GlobalData } from '../../utils/common/GlobalData';
 import { Apis } from '../Apis';
 import { buildQuery } from '../query';
-import { buildHeaders, request } from '../request';
+import { buildHeaders, request, type RequestSpec } from '../request';
 import { dataResult, wholeAnswer } from '../results';
 import { WebApis } from '../WebApis';
 
@@ -115,6 +115,22 @@ describe('request and the common result kinds', () => {
       accept: 'application/json',
       Authorization: 'Bearer ',
     });
+  });
+
+  // Node's fetch keeps no cookies at all, but React Native's shares the device's cookie jar
+  // unless the request omits credentials, so what fetch is asked for is what counts here.
+  it.each<[string, RequestSpec]>([
+    ['a GET', { verb: 'GET', url: WebApis.maintenanceMode, headers: 'signedIn' }],
+    ['a POST', { verb: 'POST', url: WebApis.login, headers: 'none', body: [['mobile', 'x']] }],
+  ])('keeps and sends no cookies with %s', async (_name, spec) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      await request(spec);
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit' });
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('takes the newest token at the moment of sending', async () => {

@@ -57,6 +57,8 @@ describe('iOS', () => {
     const calendar = screen.UNSAFE_getByType(pickerLibrary.default);
     expect(calendar.props.value).toEqual(new Date(2024, 2, 5));
     expect(calendar.props.maximumDate).toEqual(new Date(2024, 11, 31));
+    // English (United States) whatever the device's language.
+    expect(calendar.props.locale).toBe('en-US');
     act(() => calendar.props.onValueChange({}, new Date(2024, 6, 1, 13, 5)));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await expect(result).resolves.toEqual(new Date(2024, 6, 1));
@@ -95,6 +97,7 @@ describe('web', () => {
       value: '2024-03-05',
       min: '1800-01-01',
       max: '2024-12-31',
+      lang: 'en-US',
       'aria-label': 'Date',
     });
   });

@@ -91,7 +91,7 @@ export function BottomNavigationScreen({ route }: Props) {
                 key={entry.label}
                 accessibilityRole="tab"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(index)}
                 style={styles.entry}
               >

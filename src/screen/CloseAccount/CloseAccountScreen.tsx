@@ -142,7 +142,7 @@ export function CloseAccountScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={CONFIRMATION}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={() => setTicked((on) => !on)}
             hitSlop={6}
           >

@@ -31,7 +31,7 @@ export const homeLists = {
 };
 
 /**
- * Forgets the chosen address, its texts, the delivery flag and the home lists (logout, account
+ * Forgets the chosen address, its texts, the delivery flags and the home lists (logout, account
  * closing). The coordinates and the device position stay.
  */
 export function clearData(): void {
@@ -43,5 +43,6 @@ export function clearData(): void {
   deliveryLocation.topAddressCountry = '';
   deliveryLocation.deliveryPincode = '';
   deliveryLocation.isShowDelivery = false;
+  deliveryLocation.isFisrtOpenDashBoard = false;
   for (const list of Object.values(homeLists)) list.length = 0;
 }

@@ -193,7 +193,7 @@ function kindChoice(
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => select(kind)}
       style={[styles.kind, { width }]}
     >

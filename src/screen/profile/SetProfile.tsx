@@ -6,7 +6,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import type { PickedImage } from '../../platform/imagePicker';
 import { preferences } from '../../platform/keyValueStore';
 import { Apis } from '../../Services/Apis';
-import { formOutcome, postMultipartForm } from '../../Services/postMultipartForm';
+import { postMultipartForm } from '../../Services/postMultipartForm';
 import { firstOf, readObject } from '../../Services/readers';
 import { WebApis } from '../../Services/WebApis';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
@@ -33,6 +33,7 @@ import {
   businessUpdateOutcome,
   profileFromRecord,
   profileUpdateFields,
+  profileUpdateOutcome,
 } from './profileModel';
 
 /** The user type stored at sign-in that edits the individual profile. */
@@ -176,7 +177,7 @@ export function SetProfile() {
       files: pictureFiles(picture),
     });
     if (!life.alive) return;
-    const outcome = formOutcome(answer);
+    const outcome = profileUpdateOutcome(answer);
     setSaving(false);
     WebResponseExtractor.showToast(outcome.message);
     // A new tab shell on its home tab, over this screen.

@@ -5,6 +5,7 @@ import { parseDayText } from '../../platform/datePickerRequest';
 import {
   answerBody,
   formOutcome,
+  refusalMessage,
   type FormOutcome,
   type MultipartAnswer,
 } from '../../Services/postMultipartForm';
@@ -108,6 +109,19 @@ export function profileUpdateFields(form: ProfileUpdate): [string, string][] {
     ['company_name', form.gst ? form.companyName : ''],
     ['gst_number', form.gst ? form.gstNumber : ''],
   ];
+}
+
+/**
+ * The outcome of an individual profile update. It goes on only at status 200 with `success`
+ * true, and the backend may accept the update while it still names a field in `errors`: the
+ * first such text is then the message, whatever the status.
+ */
+export function profileUpdateOutcome(answer: MultipartAnswer): FormOutcome {
+  const outcome = formOutcome(answer);
+  const body = answerBody(answer);
+  return outcome.accepted && body !== null
+    ? { accepted: true, message: refusalMessage(body) }
+    : outcome;
 }
 
 /** The business profile as the business form starts with it. */

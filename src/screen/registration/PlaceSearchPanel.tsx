@@ -151,6 +151,8 @@ export function usePlaceSearch(options: {
 }) {
   const { fields, cityType, life } = options;
   const [shown, setShown] = useState(false);
+  // Every opening makes a new panel, also over one still shown: it starts with no text or rows.
+  const [openings, setOpenings] = useState(0);
   const [locating, setLocating] = useState(false);
   const [place, setPlace] = useState<ChosenPlace>(NO_PLACE);
 
@@ -185,12 +187,15 @@ export function usePlaceSearch(options: {
   };
 
   const panel = shown ? (
-    <PlaceSearchPanel onChoose={choose} onCancel={() => setShown(false)} />
+    <PlaceSearchPanel key={openings} onChoose={choose} onCancel={() => setShown(false)} />
   ) : null;
 
   return {
     /** Opens the panel with an empty search. */
-    open: () => setShown(true),
+    open: () => {
+      setOpenings((count) => count + 1);
+      setShown(true);
+    },
     /** The panel while it is shown, for the frame to lay over the form. */
     panel,
     locating,

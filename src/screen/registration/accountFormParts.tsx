@@ -149,7 +149,7 @@ export function LanguageChoice({ languages, chosen, onChoose }: LanguageProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Preferred language ${chosen ?? ''}`.trim()}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={() => setOpen((was) => !was)}
             style={styles.selector}
           >
@@ -189,7 +189,7 @@ export function RadioChoice({ label, checked, onPress, size = 14 }: RadioProps) 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.radio}
     >
@@ -232,7 +232,7 @@ export function TickRow({ label, ticked, onPress, children }: TickProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
       style={styles.tick}
     >

@@ -1,3 +1,4 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +25,8 @@ import { checkB2BEnable, runStartupChecks, versionCode } from './startupChecks';
 const BUBBLE_ANIMATION_MS = 1000 * 1000;
 /** The checks start this long after the theme answer, not after the page opened. */
 export const STARTUP_DELAY_MS = 3000;
+/** Dialogs are drawn over the splash and leave it in view; any other page above hides it. */
+const DIALOG_PAGES: ReadonlySet<string> = new Set(['CustomErrorAlert', 'CustomUpdateDialog']);
 
 function moveAll(bubbles: Bubble[]): void {
   for (const bubble of bubbles) bubble.updatePosition();
@@ -40,13 +43,26 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const live = useRef(false);
   const started = useRef(false);
+  const { key } = useRoute();
+  const hidden = useNavigationState((state) => {
+    const at = state.routes.findIndex((r) => r.key === key);
+    return at >= 0 && state.routes.slice(at + 1).some((r) => !DIALOG_PAGES.has(r.name));
+  });
+  const hiddenNow = useRef(hidden);
+
+  useEffect(() => {
+    hiddenNow.current = hidden;
+  }, [hidden]);
 
   useEffect(() => {
     live.current = true;
     const stopFrames = startFrameLoop((elapsed) => {
+      if (elapsed >= BUBBLE_ANIMATION_MS) stopFrames();
+      // Under the intro pages the bubbles hold still and the splash is not redrawn 60 times a
+      // second behind every later page; the time still runs, and Back finds them where they were.
+      if (hiddenNow.current) return;
       moveAll(bubbles);
       setFrame((n) => n + 1);
-      if (elapsed >= BUBBLE_ANIMATION_MS) stopFrames();
     });
     return () => {
       live.current = false;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { argbToCss, type Argb } from '../../config/AppColors';
 import { fontFamily, type FontWeight } from '../../config/fonts';
@@ -15,10 +15,21 @@ export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify
  */
 export function poppins(weight: number): { fontFamily: string } {
   let face: FontWeight = 'regular';
-  if (weight >= 700) face = 'bold';
+  if (weight >= 900) face = 'black';
+  else if (weight >= 800) face = 'extrabold';
+  else if (weight >= 700) face = 'bold';
   else if (weight >= 600) face = 'semibold';
   else if (weight >= 500) face = 'medium';
+  else if (weight < 400) face = 'light';
   return { fontFamily: fontFamily(face) };
+}
+
+/**
+ * In a browser a one-line text gets `white-space: nowrap`, which drops leading and trailing
+ * blanks ("New user? " would run into the next word); `pre` keeps them and still never wraps.
+ */
+function keepBlanks(maxLines: number): TextStyle | null {
+  return Platform.OS === 'web' && maxLines === 1 ? ({ whiteSpace: 'pre' } as TextStyle) : null;
 }
 
 function alignStyle(align: TextAlign): TextStyle['textAlign'] {
@@ -74,6 +85,7 @@ function paddedText(text: string, options: TextOptions, defaults: Defaults): Rea
           fontSize: fontSize * TEXT_SCALE,
           color: argbToCss(textColor),
           textAlign: alignStyle(textAlign),
+          ...keepBlanks(maxLines),
         }}
       >
         {text}
@@ -112,6 +124,7 @@ export function buttonText(text: string, options: ButtonTextOptions = {}): React
         fontSize: fontSize * TEXT_SCALE,
         color: argbToCss(textColor),
         textAlign: 'center',
+        ...keepBlanks(maxLines),
       }}
     >
       {text}

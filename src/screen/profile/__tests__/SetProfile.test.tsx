@@ -186,6 +186,23 @@ describe('saving', () => {
     ]);
   });
 
+  it('shows the first field text of an accepted update that still names one', async () => {
+    formBackendFake.on(UPDATE, {
+      body: {
+        success: true,
+        message: 'Profile updated successfully.',
+        data: [],
+        errors: { email: ['The new email address waits for confirmation.'] },
+      },
+    });
+    await openProfile();
+    save();
+    await settle();
+    expect(await screen.findByText('The new email address waits for confirmation.')).toBeTruthy();
+    expect(screen.queryByText('Profile updated successfully.')).toBeNull();
+    expect(stack().map((r) => r.name)).toEqual(['SetProfile', 'BottomNavigationScreen']);
+  });
+
   it('uploads a newly picked picture and shows it in place of the stored one', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));

@@ -233,6 +233,22 @@ describe('searching', () => {
     expect(rowTitles()).toEqual([]);
     expect(screen.queryByText('No result found.')).toBeNull();
   });
+
+  it('opens empty again from another address field while it is still shown', async () => {
+    await openBusiness();
+    openPanel();
+    await typeSearch('Bandra');
+    expect(rowTitles()).toEqual(['Place for Bandra']);
+    // The card covers only the top of the form; the fields below it still take taps, though
+    // the card keeps them from the accessibility tree.
+    const country = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .find((b) => b.props.accessibilityLabel === 'COUNTRY');
+    fireEvent.press(country!);
+    expect(searchField().props.value).toBe('');
+    expect(rowTitles()).toEqual([]);
+    expect(screen.queryByText('No result found.')).toBeNull();
+  });
 });
 
 describe('opening', () => {

@@ -404,6 +404,31 @@ describe('bubbles', () => {
     expect(after.filter((p, i) => p[0] !== before[i]?.[0]).length).toBeGreaterThan(0);
   });
 
+  it('hold still under the intro pages, keep drifting under a dialog, and drift again on Back', async () => {
+    const positions = () =>
+      screen
+        .UNSAFE_queryAllByType(Circle)
+        .map((c) => `${c.props.cx},${c.props.cy}`)
+        .join(' ');
+    await storeSignIn('Logout');
+    await startAndWaitForChecks();
+    expect(names()).toEqual(['SplashScreen', 'Welcome']);
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(200);
+
+    const covered = positions();
+    act(() => frameClockFake.advance(5));
+    expect(positions()).toBe(covered);
+
+    act(() => NavigationService.goBack());
+    act(() => frameClockFake.advance(1));
+    const shown = positions();
+    expect(shown).not.toBe(covered);
+
+    act(() => NavigationService.push('CustomUpdateDialog', { description: 'x', actionId: 'none' }));
+    act(() => frameClockFake.advance(1));
+    expect(positions()).not.toBe(shown);
+  });
+
   it('stop the frame loop when the splash goes', async () => {
     await storeSignIn('Skip');
     await startAndWaitForChecks();

@@ -52,10 +52,20 @@ async function closed() {
 describe('CustomUpdateDialogBox', () => {
   it('shows the product name, the texts and the store hint', async () => {
     await openOverSplash(jest.fn());
-    expect(screen.getByText('Fabrivale')).toBeTruthy();
-    expect(screen.getByText('New Application Version Available ')).toBeTruthy();
-    expect(screen.getByText('Please Update app to latest version to continue.')).toBeTruthy();
+    expect(screen.getByText('Fabrivale')).toHaveStyle({
+      fontSize: 22,
+      fontFamily: 'poppins-black',
+    });
+    expect(screen.getByText('New Application Version Available ')).toHaveStyle({
+      fontSize: 20,
+      fontFamily: 'poppins-bold',
+    });
+    expect(screen.getByText('Please Update app to latest version to continue.')).toHaveStyle({
+      fontSize: 16,
+      fontFamily: 'poppins-medium',
+    });
     expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByText('UPDATE')).toHaveStyle({ fontFamily: 'poppins-black' });
   });
 
   it('"UPDATE" runs the action every time and leaves the dialog open', async () => {

@@ -62,8 +62,9 @@ describe('message bar', () => {
     renderHost();
     act(() => WebResponseExtractor.showToast('Order placed'));
     expect(screen.getByRole('alert', { name: 'Status, Order placed' })).toBeTruthy();
-    expect(screen.getByText('Status')).toBeTruthy();
-    expect(screen.getByText('Order placed')).toBeTruthy();
+    // The title line is extra bold and the message light, each in its own poppins face.
+    expect(screen.getByText('Status')).toHaveStyle({ fontFamily: 'poppins-extrabold' });
+    expect(screen.getByText('Order placed')).toHaveStyle({ fontFamily: 'poppins-light' });
     expect(barStyle()).toMatchObject({
       backgroundColor: argbToCss(0xff112233),
       left: 10,

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { buttonText, descriptionText, titleText } from '../textWidgets';
+import { fontFiles } from '../../../config/fonts';
+import { buttonText, descriptionText, poppins, titleText } from '../textWidgets';
 
 const LONG = 'A very long line of text that will never fit on one line of a phone screen at all';
 
@@ -22,15 +23,23 @@ describe('text builders', () => {
   });
 
   it.each<[number, string]>([
-    [100, 'poppins'],
+    [100, 'poppins-light'],
+    [300, 'poppins-light'],
     [400, 'poppins'],
     [500, 'poppins-medium'],
     [600, 'poppins-semibold'],
     [700, 'poppins-bold'],
-    [900, 'poppins-bold'],
+    [800, 'poppins-extrabold'],
+    [900, 'poppins-black'],
   ])('weight %p draws in %p', (fontWeight, family) => {
     render(titleText('Weighted', { fontWeight }));
     expect(screen.getByText('Weighted')).toHaveStyle({ fontFamily: family });
+  });
+
+  it('only ever names a face that start-up loads', () => {
+    for (let weight = 100; weight <= 900; weight += 100) {
+      expect(Object.keys(fontFiles)).toContain(poppins(weight).fontFamily);
+    }
   });
 
   it('takes every named value', () => {
