@@ -21,7 +21,10 @@ function isSealed(value: unknown): value is Sealed {
   );
 }
 
-export function createTokenVault(storage: VaultStorage, subtle: SubtleCrypto = crypto.subtle) {
+type CryptoApi = Pick<Crypto, 'subtle' | 'getRandomValues'>;
+
+export function createTokenVault(storage: VaultStorage, cryptoApi: CryptoApi = globalThis.crypto) {
+  const subtle = cryptoApi.subtle;
   let keyPromise: Promise<CryptoKey> | null = null;
 
   async function key(): Promise<CryptoKey> {
@@ -56,7 +59,7 @@ export function createTokenVault(storage: VaultStorage, subtle: SubtleCrypto = c
       }
     },
     async write(slot: string, value: string): Promise<void> {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const iv = cryptoApi.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt(
         { name: 'AES-GCM', iv },
         await key(),
