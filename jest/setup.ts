@@ -11,21 +11,7 @@ jest.mock(
 );
 
 // Protected storage keeps values in memory so that a test can read them back.
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    ...jest.requireActual('expo-secure-store'),
-    __store: store,
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      store.set(k, v);
-    }),
-    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      store.delete(k);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
+jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => []),

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { settings } from '../config/settings';
-import { HOSTED_VIDEO_ID, type HostedVideoProps } from './hostedVideoTypes';
+import { HOSTED_VIDEO_ID, useCheckedVideoId, type HostedVideoProps } from './hostedVideoTypes';
 
 export { HOSTED_VIDEO_ID, type HostedVideoProps };
 
@@ -46,13 +46,5 @@ function Player(props: HostedVideoProps): ReactElement {
 /** The host's player for one video id; an id of any other form is reported as an error. */
 export function HostedVideo(props: HostedVideoProps): ReactElement | null {
   // The id goes into the player page's script: anything but an id never gets there.
-  const valid = HOSTED_VIDEO_ID.test(props.videoId);
-  const onError = useRef(props.onError);
-  useEffect(() => {
-    onError.current = props.onError;
-  });
-  useEffect(() => {
-    if (!valid) onError.current('invalid_parameter');
-  }, [valid]);
-  return valid ? <Player {...props} /> : null;
+  return useCheckedVideoId(props) ? <Player {...props} /> : null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 
-import { HOSTED_VIDEO_ID, type HostedVideoProps } from './hostedVideoTypes';
+import { HOSTED_VIDEO_ID, useCheckedVideoId, type HostedVideoProps } from './hostedVideoTypes';
 
 export { HOSTED_VIDEO_ID, type HostedVideoProps };
 
@@ -160,13 +160,5 @@ function Player(props: HostedVideoProps): ReactElement {
 
 /** The host's player for one video id; an id of any other form is reported as an error. */
 export function HostedVideo(props: HostedVideoProps): ReactElement | null {
-  const valid = HOSTED_VIDEO_ID.test(props.videoId);
-  const onError = useRef(props.onError);
-  useEffect(() => {
-    onError.current = props.onError;
-  });
-  useEffect(() => {
-    if (!valid) onError.current('invalid_parameter');
-  }, [valid]);
-  return valid ? <Player key={props.videoId} {...props} /> : null;
+  return useCheckedVideoId(props) ? <Player key={props.videoId} {...props} /> : null;
 }

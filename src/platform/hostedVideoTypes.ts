@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 // What the hosted-video player takes and reports, on phones and in the browser alike.
 
 /** An id of the video host: 11 letters, digits, "_" or "-". */
@@ -17,3 +19,19 @@ export type HostedVideoProps = {
   onError: (reason: string) => void;
   onFullScreenChange: (fullScreen: boolean) => void;
 };
+
+/**
+ * Whether the id may reach the player; an id of any other form is reported once as the
+ * player's "invalid_parameter" error, so the caller moves on as for any unplayable video.
+ */
+export function useCheckedVideoId(props: HostedVideoProps): boolean {
+  const valid = HOSTED_VIDEO_ID.test(props.videoId);
+  const onError = useRef(props.onError);
+  useEffect(() => {
+    onError.current = props.onError;
+  });
+  useEffect(() => {
+    if (!valid) onError.current('invalid_parameter');
+  }, [valid]);
+  return valid;
+}

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { mockBackendPerFile } from '../../../jest/apiTestSetup';
-import { __store as protectedStorage } from '../../../jest/fakes/secureStoreNode';
+import { __store as protectedStorage } from '../../../jest/fakes/secureStore';
 import { settings } from '../../config/settings';
 import { fileStore, preferences } from '../../platform/keyValueStore';
 import { GlobalData } from '../../utils/common/GlobalData';

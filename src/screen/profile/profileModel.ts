@@ -10,6 +10,7 @@ import {
   type MultipartAnswer,
 } from '../../Services/postMultipartForm';
 import { readInt, readText, textForm, type JsonObject } from '../../Services/readers';
+import type { BusinessTexts } from '../registration/businessModel';
 import { anniversaryText, birthdayText, NO_GENDER } from '../registration/registrationModel';
 
 // The pure rules of the individual profile form: reading the loaded profile and writing the
@@ -125,21 +126,10 @@ export function profileUpdateOutcome(answer: MultipartAnswer): FormOutcome {
 }
 
 /** The business profile as the business form starts with it. */
-export type LoadedBusinessProfile = {
+export type LoadedBusinessProfile = BusinessTexts & {
   customerId: string;
   imageUrl: string | null;
-  name: string;
-  email: string;
   language: string;
-  companyName: string;
-  companyAddress: string;
-  country: string;
-  state: string;
-  city: string;
-  pincode: string;
-  websiteUrl: string;
-  panNumber: string;
-  gstNumber: string;
   /** The stored documents' addresses; null when the profile has none. */
   panDocumentUrl: string | null;
   gstDocumentUrl: string | null;

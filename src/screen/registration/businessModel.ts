@@ -22,6 +22,22 @@ export type BusinessTexts = {
   gstNumber: string;
 };
 
+/** The place and company parts that both business forms send, in the same order. */
+function companyPlaceParts(form: BusinessTexts & { place: ChosenPlace }): [string, string][] {
+  return [
+    ['place_id', form.place.placeId],
+    ['country', form.country.trim()],
+    ['state', form.state.trim()],
+    ['city', form.city.trim()],
+    ['pincode', form.pincode.trim()],
+    ['lattitude', decimalText(form.place.latitude)],
+    ['longitude', decimalText(form.place.longitude)],
+    ['website_url', form.websiteUrl.trim()],
+    ['pan_number', form.panNumber.trim()],
+    ['gst_number', form.gstNumber.trim()],
+  ];
+}
+
 /** What the business sign-up holds when it is sent. */
 export type BusinessSignup = BusinessTexts & {
   mobile: string;
@@ -50,16 +66,7 @@ export function businessSignupFields(form: BusinessSignup): [string, string][] {
     ['gender', BUSINESS_GENDER],
     ['company_name', form.companyName.trim()],
     ['company_address', form.companyAddress.trim()],
-    ['place_id', form.place.placeId],
-    ['country', form.country.trim()],
-    ['state', form.state.trim()],
-    ['city', form.city.trim()],
-    ['pincode', form.pincode.trim()],
-    ['lattitude', decimalText(form.place.latitude)],
-    ['longitude', decimalText(form.place.longitude)],
-    ['website_url', form.websiteUrl.trim()],
-    ['pan_number', form.panNumber.trim()],
-    ['gst_number', form.gstNumber.trim()],
+    ...companyPlaceParts(form),
     ['referral_mobile', form.referralTicked ? form.referral : ''],
     ['preferred_language', form.language],
   ];
@@ -80,16 +87,7 @@ export function businessProfileUpdateFields(form: BusinessProfileUpdate): [strin
     ['company_name', form.companyName.trim()],
     ['company_address', address],
     ['address', address],
-    ['place_id', form.place.placeId],
-    ['country', form.country.trim()],
-    ['state', form.state.trim()],
-    ['city', form.city.trim()],
-    ['pincode', form.pincode.trim()],
-    ['lattitude', decimalText(form.place.latitude)],
-    ['longitude', decimalText(form.place.longitude)],
-    ['website_url', form.websiteUrl.trim()],
-    ['pan_number', form.panNumber.trim()],
-    ['gst_number', form.gstNumber.trim()],
+    ...companyPlaceParts(form),
     ['preferred_language', form.language],
   ];
 }

@@ -1,4 +1,4 @@
-// expo-secure-store for the plain-Node test project: values kept in memory.
+// expo-secure-store for both test projects: values kept in memory, readable through __store.
 const store = new Map<string, string>();
 
 export async function setItemAsync(key: string, value: string): Promise<void> {
