@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './app/Root';
+import { Root } from './shell/Root';
 import { registerBackgroundHandler } from './Services/NotificationServices';
 
 /**

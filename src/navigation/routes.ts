@@ -33,6 +33,24 @@ export type RootStackParamList = {
   Registration: undefined;
   /** The signed-in customer's profile editing. */
   SetProfile: undefined;
+  // ---- home and navigation ----
+  // (routes of this area go here)
+
+  // ---- addresses and maps ----
+  // (routes of this area go here)
+
+  // ---- vendors and catalogue ----
+  // (routes of this area go here)
+
+  // ---- cart, pickup and payment ----
+  // (routes of this area go here)
+
+  // ---- orders and support ----
+  // (routes of this area go here)
+
+  // ---- sheets and extra dialogs ----
+  // (routes of this area go here)
+
   /** A message dialog drawn over the page below; a page pushed from it comes above it. */
   CustomErrorAlert: AlertDialogParams;
   /** The forced-update dialog; its action waits in the dialog registry under `actionId`. */

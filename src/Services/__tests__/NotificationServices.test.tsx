@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localNotificationsFake } from '../../../jest/fakes/localNotifications';
 import { pushFake, pushMessage } from '../../../jest/fakes/pushMessaging';
-import { VerideduVedivevaVod } from '../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../navigation/NavigationService';
 import { preferences } from '../../platform/keyValueStore';
 import { initializePushMessaging } from '../../platform/pushMessaging';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { hostedVideoFake } from '../../../../jest/fakes/hostedVideo';
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { ImagePath } from '../../../config/ImagePath';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import { preferences } from '../../../platform/keyValueStore';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pushFake, pushMessage } from '../../../../jest/fakes/pushMessaging';
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import { initializePushMessaging } from '../../../platform/pushMessaging';
 import { Apis } from '../../../Services/Apis';

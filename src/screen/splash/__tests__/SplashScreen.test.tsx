@@ -10,7 +10,7 @@ import { frameClockFake } from '../../../../jest/fakes/frameClock';
 import { linksFake } from '../../../../jest/fakes/links';
 import { localNotificationsFake } from '../../../../jest/fakes/localNotifications';
 import { pushFake, pushMessage } from '../../../../jest/fakes/pushMessaging';
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { AppColors } from '../../../config/AppColors';
 import { ImagePath } from '../../../config/ImagePath';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { hostedVideoFake } from '../../../../jest/fakes/hostedVideo';
 import { pushFake } from '../../../../jest/fakes/pushMessaging';
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { AppColors } from '../../../config/AppColors';
 import { ImagePath } from '../../../config/ImagePath';
 import { settings } from '../../../config/settings';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import { WebResponseExtractor } from '../../../Services/WebResponseExtractor';
 import { CustomErrorAlert } from '../CustomErrorAlert';

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { linksFake } from '../../../../jest/fakes/links';
-import { VerideduVedivevaVod } from '../../../app/VerideduVedivevaVod';
+import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import type { RouteName } from '../../../navigation/routes';
 

@@ -65,9 +65,26 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="RefundPolicy" component={RefundPolicy} />
         <Stack.Screen name="Registration" component={Registration} />
         <Stack.Screen name="SetProfile" component={SetProfile} />
+        {/* ---- home and navigation ---- */}
+        {/* (screens of this area go here) */}
+
+        {/* ---- addresses and maps ---- */}
+        {/* (screens of this area go here) */}
+
+        {/* ---- vendors and catalogue ---- */}
+        {/* (screens of this area go here) */}
+
+        {/* ---- cart, pickup and payment ---- */}
+        {/* (screens of this area go here) */}
+
+        {/* ---- orders and support ---- */}
+        {/* (screens of this area go here) */}
+
         <Stack.Group screenOptions={dialogScreenOptions}>
           <Stack.Screen name="CustomErrorAlert" component={CustomErrorAlertDialog} />
           <Stack.Screen name="CustomUpdateDialog" component={CustomUpdateDialogScreen} />
+          {/* ---- sheets and extra dialogs ---- */}
+          {/* (dialog-like pages go here) */}
         </Stack.Group>
       </Stack.Navigator>
       <DatePickerHost />
