@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, type Argb } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
-import { buttonView } from '../../widget/common/buttonView';
-import { titleText } from '../../widget/text/textWidgets';
+import { buttonView, dividerView } from '../../widget/common/buttonView';
+import { buttonText, titleText } from '../../widget/text/textWidgets';
 import { dialogAction, forgetDialogAction, registerDialogAction } from './dialogActions';
 import { DialogFrame, openDialogRoute, useCloseDialog } from './DialogFrame';
 
@@ -16,10 +16,31 @@ export type AlertDialogParams =
   | { kind: 'login'; message: string }
   | { kind: 'minimumCart'; message: string; actionId: string }
   | { kind: 'image'; imageUrl: string }
-  | { kind: 'imageItem'; imageUrl: string; itemName: string };
+  | { kind: 'imageItem'; imageUrl: string; itemName: string }
+  | {
+      kind: 'question';
+      title?: string;
+      message: string;
+      noText: string;
+      yesText: string;
+      yesId: string;
+      noId?: string;
+    };
 
 /** The action of a minimum-cart dialog; it is handed the means to close the dialog. */
 export type DialogAction = (close: () => void) => void;
+
+export type QuestionDialogOptions = {
+  /** With a title, the message stands under it and the answers are text buttons at the end. */
+  title?: string;
+  message: string;
+  noText: string;
+  yesText: string;
+  /** Runs on the yes answer; the dialog stays until the action closes it. */
+  onYes: DialogAction;
+  /** Runs after the no answer has closed the dialog. A tap outside or Back runs nothing. */
+  onNo?: () => void;
+};
 
 const GREY_500 = 0xff9e9e9e;
 const DARK_TEXT = 0xff252525;
@@ -46,6 +67,26 @@ export class CustomErrorAlert {
     openDialogRoute('CustomErrorAlert', { kind: 'minimumCart', message: message ?? '', actionId });
   }
 
+  /**
+   * A question with two answers, no then yes. Without a title, the message is the dialog's
+   * title with the answers as two filled buttons side by side; with a title, the message stands
+   * under it and the answers are text buttons at the end of a row under a divider.
+   */
+  static showQuestionDialog(options: QuestionDialogOptions): void {
+    const { title, message, noText, yesText, onYes, onNo } = options;
+    const yesId = registerDialogAction(onYes);
+    const noId = onNo ? registerDialogAction(() => onNo()) : undefined;
+    openDialogRoute('CustomErrorAlert', {
+      kind: 'question',
+      ...(title !== undefined ? { title } : {}),
+      message: message ?? '',
+      noText,
+      yesText,
+      yesId,
+      ...(noId !== undefined ? { noId } : {}),
+    });
+  }
+
   /** A picture titled "Image", cropped to a square, with "Close". */
   static showAlertDialoggImage(imageUrl: string): void {
     openDialogRoute('CustomErrorAlert', { kind: 'image', imageUrl });
@@ -62,6 +103,19 @@ function dialogButton(label: string, fill: Argb, textColor: Argb, onPress: () =>
     <View style={styles.actions}>
       {buttonView(fill, label, onPress, { height: 50, width: Infinity, textColor })}
     </View>
+  );
+}
+
+function textButton(label: string, onPress: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      {buttonText(label, { fontSize: 14, fontWeight: 500, textColor: AppColors.appColor })}
+    </Pressable>
   );
 }
 
@@ -84,12 +138,25 @@ function picture(imageUrl: string, resizeMode: 'cover' | 'contain', label: strin
   );
 }
 
+function actionIds(params: AlertDialogParams): [string | undefined, string | undefined] {
+  if (params.kind === 'minimumCart') return [params.actionId, undefined];
+  if (params.kind === 'question') return [params.yesId, params.noId];
+  return [undefined, undefined];
+}
+
 function AlertBody({ params }: { params: AlertDialogParams }) {
   const close = useCloseDialog();
-  const actionId = params.kind === 'minimumCart' ? params.actionId : undefined;
-  // Taken once, so that a development double-run of the effect below cannot lose it.
+  const [actionId, secondId] = actionIds(params);
+  // Taken once, so that a development double-run of the effect below cannot lose them.
   const [action] = useState(() => dialogAction(actionId));
-  useEffect(() => () => forgetDialogAction(actionId), [actionId]);
+  const [secondAction] = useState(() => dialogAction(secondId));
+  useEffect(
+    () => () => {
+      forgetDialogAction(actionId);
+      forgetDialogAction(secondId);
+    },
+    [actionId, secondId],
+  );
 
   const appColor = AppColors.appColor;
   switch (params.kind) {
@@ -108,6 +175,39 @@ function AlertBody({ params }: { params: AlertDialogParams }) {
         null,
         dialogButton('OK', appColor, WHITE, () => action?.(close)),
       );
+    case 'question': {
+      const no = () => {
+        close();
+        secondAction?.(close);
+      };
+      const yes = () => action?.(close);
+      if (params.title === undefined) {
+        return card(
+          titleText(params.message, {
+            maxLines: 2,
+            fontSize: 16,
+            fontWeight: 500,
+            textAlign: 'center',
+          }),
+          null,
+          <View style={styles.answers}>
+            {buttonView(appColor, params.noText, no, { height: 50, width: 100 })}
+            {buttonView(appColor, params.yesText, yes, { height: 50, width: 100 })}
+          </View>,
+        );
+      }
+      return card(
+        titleText(params.title, { maxLines: 3, fontSize: 16, fontWeight: 500 }),
+        <View style={styles.question}>
+          {titleText(params.message, { maxLines: 2, fontSize: 14 })}
+          {dividerView()}
+        </View>,
+        <View style={styles.textAnswers}>
+          {textButton(params.noText, no)}
+          {textButton(params.yesText, yes)}
+        </View>,
+      );
+    }
     case 'image':
       return card(
         titleText('Image', { maxLines: 2, fontSize: 16, fontWeight: 500, textAlign: 'center' }),
@@ -169,4 +269,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 16, alignItems: 'center' },
   picture: { width: 300, aspectRatio: 1, maxWidth: '100%' },
   actions: { paddingHorizontal: 8 },
+  answers: { flexDirection: 'row', justifyContent: 'center' },
+  question: { paddingHorizontal: 24 },
+  textAnswers: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import { WebResponseExtractor } from '../../../Services/WebResponseExtractor';
+import { AppColors, argbToCss } from '../../../config/AppColors';
 import { CustomErrorAlert } from '../CustomErrorAlert';
 import { pendingDialogActions } from '../dialogActions';
 
@@ -33,7 +34,10 @@ function pressBackKey() {
 
 // Fake timers let every transition frame run inside act, as a user would see it.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  AppColors.reset();
+});
 
 function stack(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -158,6 +162,17 @@ describe('CustomErrorAlert', () => {
       'showAlertDialoggImageItem',
       () => CustomErrorAlert.showAlertDialoggImageItem('https://x.test/b.png', 'Shirt'),
     ],
+    [
+      'showQuestionDialog',
+      (action) =>
+        CustomErrorAlert.showQuestionDialog({
+          message: 'Delete?',
+          noText: 'No',
+          yesText: 'yes',
+          onYes: action,
+          onNo: action,
+        }),
+    ],
   ];
 
   it.each(openers)('%s closes on a tap outside without running any action', async (_n, open) => {
@@ -280,6 +295,86 @@ describe('CustomErrorAlert', () => {
       expect(picture.props.resizeMode).toBe('contain');
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await dialogClosed();
+    });
+  });
+
+  describe('showQuestionDialog', () => {
+    function ask(onYes: (close: () => void) => void, onNo = jest.fn(), title?: string) {
+      CustomErrorAlert.showQuestionDialog({
+        ...(title !== undefined ? { title } : {}),
+        message: 'Are you sure want to delete address',
+        noText: 'No',
+        yesText: 'yes',
+        onYes,
+        onNo,
+      });
+      return onNo;
+    }
+
+    it('without a title: the question as the title over "No" then "yes", filled buttons', async () => {
+      AppColors.appColor = 0xff00aa00;
+      await renderShellOnPage();
+      ask(jest.fn());
+      await dialogOpen();
+      const title = screen.getByText('Are you sure want to delete address');
+      expect(title.props.numberOfLines).toBe(2);
+      expect(title).toHaveStyle({ fontSize: 16 * 0.96, fontFamily: 'poppins-medium' });
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['No', 'yes']);
+      for (const button of buttons) {
+        expect(button).toHaveStyle({
+          height: 50,
+          width: 100,
+          backgroundColor: argbToCss(0xff00aa00),
+        });
+      }
+    });
+
+    it('"No" closes it and runs only the no action', async () => {
+      await renderShellOnPage();
+      const onYes = jest.fn();
+      const onNo = ask(onYes);
+      await dialogOpen();
+      fireEvent.press(screen.getByRole('button', { name: 'No' }));
+      await dialogClosed();
+      expect(onNo).toHaveBeenCalledTimes(1);
+      expect(onYes).not.toHaveBeenCalled();
+      expect(pendingDialogActions()).toBe(0);
+    });
+
+    it('"yes" hands its action the means to close; the dialog stays until it is used', async () => {
+      await renderShellOnPage();
+      let closeIt: (() => void) | undefined;
+      const onNo = ask((close) => {
+        closeIt = close;
+      });
+      await dialogOpen();
+      fireEvent.press(screen.getByRole('button', { name: 'yes' }));
+      act(() => jest.advanceTimersByTime(300));
+      expect(stack().at(-1)).toBe('CustomErrorAlert');
+      act(() => closeIt?.());
+      await dialogClosed();
+      expect(onNo).not.toHaveBeenCalled();
+    });
+
+    it('with a title: the message under it and text answers at the end of the row', async () => {
+      await renderShellOnPage();
+      const onYes = jest.fn((close: () => void) => close());
+      ask(onYes, jest.fn(), 'Multiple Vendor Item Not Select At Same Time');
+      await dialogOpen();
+      expect(
+        screen.getByRole('header', { name: 'Multiple Vendor Item Not Select At Same Time' }),
+      ).toBeTruthy();
+      expect(
+        screen.getByText('Multiple Vendor Item Not Select At Same Time').props.numberOfLines,
+      ).toBe(3);
+      expect(screen.getByText('Are you sure want to delete address').props.numberOfLines).toBe(2);
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['No', 'yes']);
+      expect(buttons[0]).not.toHaveStyle({ height: 50 });
+      fireEvent.press(screen.getByRole('button', { name: 'yes' }));
+      await dialogClosed();
+      expect(onYes).toHaveBeenCalledTimes(1);
     });
   });
 });
