@@ -1,4 +1,5 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
+import type { TaxTexts } from '../screen/cart/TaxDialog';
 import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
 
 /** Every page of the one stack with its arguments. Later screens add themselves here. */
@@ -44,6 +45,8 @@ export type RootStackParamList = {
 
   // ---- cart, pickup and payment ----
   // (routes of this area go here)
+  /** The tax breakdown of a cart or an order, drawn over the page below. */
+  TaxDialog: TaxTexts;
 
   // ---- orders and support ----
   // (routes of this area go here)

@@ -6,6 +6,7 @@ import { navigationRef } from '../navigation/NavigationService';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
+import { TaxDialog } from '../screen/cart/TaxDialog';
 import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
 import { LoginScreen } from '../screen/login/LoginScreen';
 import { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
@@ -76,6 +77,7 @@ export function VerideduVedivevaVod() {
 
         {/* ---- cart, pickup and payment ---- */}
         {/* (screens of this area go here) */}
+        <Stack.Screen name="TaxDialog" component={TaxDialog} options={dialogScreenOptions} />
 
         {/* ---- orders and support ---- */}
         {/* (screens of this area go here) */}

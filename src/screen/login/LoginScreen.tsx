@@ -10,6 +10,7 @@ import { logger } from '../../utils/common/logger';
 import { MainContainerWidget } from '../../utils/common/MainContainerWidget';
 import { session } from '../../utils/common/session';
 import { buttonView } from '../../widget/common/buttonView';
+import { radioIcon } from '../../widget/common/radioIcon';
 import { descriptionText, poppins, TEXT_SCALE, titleText } from '../../widget/text/textWidgets';
 import {
   determinePosition,
@@ -20,7 +21,7 @@ import {
   userTypeOf,
   type CustomerKind,
 } from './loginModel';
-import { radioIcon, runSignInStep, SignInButton, SignInCard, SignInPage } from './signInParts';
+import { runSignInStep, SignInButton, SignInCard, SignInPage } from './signInParts';
 
 const WHITE = 0xffffffff;
 const NO_BORDER = 0x00000000;

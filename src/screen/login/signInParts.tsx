@@ -1,8 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Path, SvgUri } from 'react-native-svg';
+import { SvgUri } from 'react-native-svg';
 
-import { AppColors, argbToCss, type Argb } from '../../config/AppColors';
+import { AppColors, argbToCss } from '../../config/AppColors';
 import { ImagePath, isSvgAddress } from '../../config/ImagePath';
 import { logger } from '../../utils/common/logger';
 import { buttonView } from '../../widget/common/buttonView';
@@ -91,20 +91,6 @@ export function LogoBox({ height }: { height: number }): ReactElement {
         {image}
       </View>
     </View>
-  );
-}
-
-const RADIO_ON =
-  'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5zm0-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-const RADIO_OFF =
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
-
-/** A radio mark, filled when chosen; decorative, the control around it carries the state. */
-export function radioIcon(chosen: boolean, color: Argb, size: number): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={chosen ? RADIO_ON : RADIO_OFF} fill={argbToCss(color)} />
-    </Svg>
   );
 }
 
