@@ -28,6 +28,7 @@ export function controlFor(url: string) {
       body?: unknown;
       rawBody?: string;
       delayMs?: number;
+      stall?: 'answer' | 'body';
     }) => post('/queue', answer),
     setState: (name: string, patch: unknown) => post(`/state/${name}`, patch),
     requests: async (): Promise<LoggedRequest[]> =>

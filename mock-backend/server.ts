@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { registerMedia } from './media';
@@ -23,6 +24,11 @@ type QueuedAnswer = {
   delayMs: number;
   /** Raw text sent instead of JSON, to test unreadable answers. */
   rawBody?: string;
+  /**
+   * A stalled answer, to test the client's deadline: "answer" never replies; "body" sends the
+   * headers and the start of the body, then nothing more.
+   */
+  stall?: 'answer' | 'body';
 };
 
 export type MockBackendOptions = {
@@ -58,11 +64,18 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const requestLog: LoggedRequest[] = [];
   let queue: QueuedAnswer[] = [];
+  // Connections held open by stalled answers; dropped at reset and close.
+  const stalled = new Set<ServerResponse>();
+  const dropStalled = () => {
+    for (const raw of stalled) raw.destroy();
+    stalled.clear();
+  };
 
   const resetAll = () => {
     for (const module of routeModules) module.reset();
     requestLog.length = 0;
     queue = [];
+    dropStalled();
   };
   resetAll();
 
@@ -100,6 +113,16 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
     const [answer] = queue.splice(index, 1);
     if (!answer) return;
     if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.stall) {
+      reply.hijack();
+      stalled.add(reply.raw);
+      reply.raw.on('close', () => stalled.delete(reply.raw));
+      if (answer.stall === 'body') {
+        reply.raw.writeHead(answer.status, { 'content-type': 'application/json' });
+        reply.raw.write('{"success": true, "data": ');
+      }
+      return reply;
+    }
     if (answer.rawBody !== undefined) {
       return reply.code(answer.status).type('text/plain').send(answer.rawBody);
     }
@@ -133,6 +156,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
           body: b.body ?? null,
           delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
           rawBody: typeof b.rawBody === 'string' ? b.rawBody : undefined,
+          stall: b.stall === 'answer' || b.stall === 'body' ? b.stall : undefined,
         });
         return { ok: true };
       });
@@ -169,6 +193,9 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   return {
     app,
     url,
-    close: () => app.close(),
+    close: () => {
+      dropStalled();
+      return app.close();
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { appendFilePart } from '../platform/files';
+import { fetchWithDeadline } from './deadline';
 import { GlobalData } from '../utils/common/GlobalData';
 import { logger } from '../utils/common/logger';
 import { isObject, readList, readObject, textForm, type JsonObject } from './readers';
@@ -133,7 +134,7 @@ export function formHeaders(withToken: boolean): Record<string, string> {
 }
 
 /**
- * Posts one multipart form: a new request each time, no time-out and no retry. It never throws;
+ * Posts one multipart form: a new request each time, the app's one deadline and no retry. It never throws;
  * a file that cannot be read or a lost connection are closed outcomes. Any status is an answer:
  * each form decides by the status itself.
  */
@@ -149,31 +150,39 @@ export async function postMultipartForm(request: MultipartRequest): Promise<Mult
     return { ok: false, problem: 'file' };
   }
 
-  let response: Response;
   try {
-    response = await fetch(request.url, {
-      method: 'POST',
-      headers: formHeaders(request.withToken),
-      body: form,
-      // Like every request of the app: no cookie jar between requests.
-      credentials: 'omit',
-    });
+    // The whole answer is read inside the deadline; a time-out ends as a lost connection.
+    return await fetchWithDeadline(
+      request.url,
+      {
+        method: 'POST',
+        headers: formHeaders(request.withToken),
+        body: form,
+        // Like every request of the app: no cookie jar between requests.
+        credentials: 'omit',
+      },
+      async (response): Promise<MultipartAnswer> => {
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, key) => {
+          headers[key.toLowerCase()] = value;
+        });
+        const text = decodeText(
+          new Uint8Array(await response.arrayBuffer()),
+          headers['content-type'],
+        );
+        return {
+          ok: true,
+          status: response.status,
+          reasonPhrase: response.statusText,
+          headers,
+          text,
+        };
+      },
+    );
   } catch {
     logger.warn('form upload failed');
     return { ok: false, problem: 'network' };
   }
-
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    headers[key.toLowerCase()] = value;
-  });
-  let text: string;
-  try {
-    text = decodeText(new Uint8Array(await response.arrayBuffer()), headers['content-type']);
-  } catch {
-    return { ok: false, problem: 'network' };
-  }
-  return { ok: true, status: response.status, reasonPhrase: response.statusText, headers, text };
 }
 
 /** The answer's JSON object, or null when its body is not one. */

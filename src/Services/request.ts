@@ -1,6 +1,7 @@
 import { GlobalData } from '../utils/common/GlobalData';
 import { fileStore } from '../platform/keyValueStore';
 import { logger } from '../utils/common/logger';
+import { fetchWithDeadline } from './deadline';
 import { isObject, type Json, type JsonObject } from './readers';
 
 export type HeaderSet = 'signedIn' | 'token' | 'accept' | 'storedToken' | 'none';
@@ -44,13 +45,16 @@ function bodyText(body: JsonBody): string {
   return `{${body.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
 }
 
+type RawAnswer = { status: number; text: string | null };
+
 /**
- * The only code that calls fetch: a new request each time, no time-out and no retry. It never
- * throws; a status outside 200-299, a lost connection or a body that is not a JSON object are
- * closed outcomes the operations map to their own empty values.
+ * The only caller of the JSON endpoints: a new request each time, no retry, and the app's one
+ * deadline (a time-out is a network failure). It never throws; a status outside 200-299, a lost
+ * connection or a body that is not a JSON object are closed outcomes the operations map to their
+ * own empty values.
  */
 export async function request(spec: RequestSpec): Promise<RequestOutcome> {
-  let response: Response;
+  let answer: RawAnswer;
   try {
     const headers = await buildHeaders(spec.headers);
     // React Native's fetch shares the device's cookie jar unless told not to; the client keeps
@@ -60,20 +64,22 @@ export async function request(spec: RequestSpec): Promise<RequestOutcome> {
       headers['content-type'] = 'application/json; charset=utf-8';
       init.body = bodyText(spec.body);
     }
-    response = await fetch(spec.url, init);
+    // The body is read inside the deadline, so an answer that stalls after its headers ends too.
+    answer = await fetchWithDeadline(spec.url, init, async (response) => ({
+      status: response.status,
+      text: response.status >= 200 && response.status <= 299 ? await response.text() : null,
+    }));
   } catch {
     logger.warn(`request failed: ${spec.verb}`);
     return { ok: false, problem: 'network' };
   }
-  if (response.status < 200 || response.status > 299) {
-    return { ok: false, problem: 'status', status: response.status };
-  }
+  if (answer.text === null) return { ok: false, problem: 'status', status: answer.status };
   let decoded: unknown;
   try {
-    decoded = JSON.parse(await response.text());
+    decoded = JSON.parse(answer.text);
   } catch {
-    return { ok: false, problem: 'unreadable', status: response.status };
+    return { ok: false, problem: 'unreadable', status: answer.status };
   }
-  if (!isObject(decoded)) return { ok: false, problem: 'unreadable', status: response.status };
-  return { ok: true, status: response.status, body: decoded };
+  if (!isObject(decoded)) return { ok: false, problem: 'unreadable', status: answer.status };
+  return { ok: true, status: answer.status, body: decoded };
 }
