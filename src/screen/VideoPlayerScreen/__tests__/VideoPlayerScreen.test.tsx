@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { hostedVideoFake } from '../../../../jest/fakes/hostedVideo';
+import { setRequestTimeoutForTests } from '../../../Services/deadline';
 import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { ImagePath } from '../../../config/ImagePath';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
@@ -21,6 +22,8 @@ jest.mock('../../../platform/orientation', () => ({
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 const names = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
@@ -61,7 +64,10 @@ beforeAll(() => backendFake.install());
 beforeEach(async () => {
   jest.useFakeTimers();
   backendFake.reset();
+  // The splash page beneath waits on a theme that never answers; it must keep waiting while
+  // these tests run the clock far beyond the request deadline.
   backendFake.hold('GET', 'theme-setting');
+  setRequestTimeoutForTests(MAX_TIMER_MS);
   ImagePath.reset();
   hostedVideoFake.reset();
   jest.mocked(allowAllOrientations).mockClear();
@@ -70,7 +76,10 @@ beforeEach(async () => {
   await preferences.load();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setRequestTimeoutForTests(null);
+});
 
 describe('the intro video', () => {
   it('plays the video of the theme address at once', async () => {
