@@ -1,6 +1,8 @@
 import { fileStore, preferences, type KeyValueStore } from '../platform/keyValueStore';
+import { clearData } from '../screen/dashboard/deliveryLocation';
 import { GlobalData } from '../utils/common/GlobalData';
 import { logger } from '../utils/common/logger';
+import { session, type SignInMode } from '../utils/common/session';
 
 // Where the signed-in customer lives on the device. The bearer token sits under "token" of each
 // store, which the stores keep in protected storage only.
@@ -55,4 +57,34 @@ export function clearStoredSignIn(): Promise<void> {
     forgetSignIn(),
   ];
   return settled(Promise.all(writes));
+}
+
+export type SignOutOptions = {
+  /** Written to "iSLoginDone" after the clearing (log-out and guest log-in: "Logout"). */
+  loginDone?: string;
+  /** The sign-in mode for the rest of the run (log-out and guest log-in: "Logout"). */
+  mode?: SignInMode;
+};
+
+/**
+ * The one way a customer's sign-in ends on the device (log-out, the menu's guest log-in and
+ * account closing), in this order: the stored sign-in is cleared, "iSFirstTimeLoginDone"
+ * becomes "true" (the intro video is not played again), then "iSLoginDone" and the mode when
+ * given, then the home screen forgets its addresses and lists. Account closing gives neither
+ * option. `GlobalData` keeps everything but the token. Resolves once the stores show the new
+ * values (the device catches up on its own); never rejects.
+ */
+export async function signOutOnDevice(options: SignOutOptions = {}): Promise<void> {
+  try {
+    await preferences.load();
+  } catch {
+    logger.warn('the preferences store could not be read before signing out');
+  }
+  const writes = [clearStoredSignIn(), preferences.setString('iSFirstTimeLoginDone', 'true')];
+  if (options.loginDone !== undefined) {
+    writes.push(preferences.setString('iSLoginDone', options.loginDone));
+  }
+  if (options.mode !== undefined) session.strIsLogedIn = options.mode;
+  clearData();
+  void settled(Promise.all(writes));
 }

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { fileStore, preferences } from '../../platform/keyValueStore';
+import { clearData, deliveryLocation, homeLists } from '../../screen/dashboard/deliveryLocation';
 import { GlobalData } from '../../utils/common/GlobalData';
+import { session } from '../../utils/common/session';
 import { Apis } from '../Apis';
 import { request, type RequestOutcome } from '../request';
-import { clearStoredSignIn, forgetSignIn } from '../signInStore';
+import { clearStoredSignIn, forgetSignIn, signOutOnDevice } from '../signInStore';
 
 // The app project has no real fetch, so the one request() answers from here; what is under test
 // is what the sign-in leaves in the stores on the device.
@@ -62,6 +64,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   protectedStorage.clear();
   GlobalData.reset();
+  session.reset();
+  clearData();
   await Promise.all([preferences.load(), fileStore.load()]);
 });
 
@@ -95,25 +99,43 @@ describe('the stored sign-in', () => {
     expect(fileStore.getString('token')).toBe(TOKEN);
   });
 
-  it('at logout clears the preferences only, and the file-backed profile survives', async () => {
-    await signIn();
-    void clearStoredSignIn();
-    void preferences.setString('iSFirstTimeLoginDone', 'true');
-    void preferences.setString('iSLoginDone', 'Logout');
-    expect(preferences.getString('mobile')).toBeNull();
-    expect(fileStore.getString('profile')).toBe('https://img.example/asha.png');
+  it.each([
+    ['log-out and guest log-in', { loginDone: 'Logout', mode: 'Logout' as const }, 'Logout', true],
+    ['account closing', {}, 'Login', false],
+  ])(
+    'at %s clears the preferences only, and the file-backed profile survives',
+    async (_, options, modeAfter, writesLoginDone) => {
+      await signIn();
+      GlobalData.name.set('Asha Verma');
+      session.strIsLogedIn = 'Login';
+      void preferences.setString('iSLoginDone', 'Login');
+      deliveryLocation.topAddress = '12 Hill Road';
+      deliveryLocation.selectedAddressLatitude = 19.06;
+      homeLists.banner.push({ id: 1 });
 
-    expect(await deviceContents()).toEqual({
-      'prefs:iSFirstTimeLoginDone': '"true"',
-      'prefs:iSLoginDone': '"Logout"',
-      'kv:profile': '"https://img.example/asha.png"',
-    });
-    expect(protectedStorage.size).toBe(0);
-    await restart();
-    expect(fileStore.getString('token')).toBeNull();
-    expect(preferences.getString('token')).toBeNull();
-    expect(GlobalData.token.value).toBe('');
-  });
+      await signOutOnDevice(options);
+      // The process sees the new values before the device has them.
+      expect(preferences.getString('mobile')).toBeNull();
+      expect(preferences.getString('iSLoginDone')).toBe(writesLoginDone ? 'Logout' : null);
+      expect(fileStore.getString('profile')).toBe('https://img.example/asha.png');
+      expect(session.strIsLogedIn).toBe(modeAfter);
+      expect(deliveryLocation.topAddress).toBe('');
+      expect(homeLists.banner).toEqual([]);
+      expect(deliveryLocation.selectedAddressLatitude).toBe(19.06);
+      expect(GlobalData.name.value).toBe('Asha Verma');
+      expect(GlobalData.token.value).toBe('');
+
+      expect(await deviceContents()).toEqual({
+        'prefs:iSFirstTimeLoginDone': '"true"',
+        ...(writesLoginDone ? { 'prefs:iSLoginDone': '"Logout"' } : {}),
+        'kv:profile': '"https://img.example/asha.png"',
+      });
+      expect(protectedStorage.size).toBe(0);
+      await restart();
+      expect(fileStore.getString('token')).toBeNull();
+      expect(preferences.getString('token')).toBeNull();
+    },
+  );
 
   it('at guest entry forgets only the token, in memory and in both stores', async () => {
     await signIn();

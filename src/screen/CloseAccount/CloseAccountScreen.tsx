@@ -71,7 +71,7 @@ export function CloseAccountScreen() {
       WebResponseExtractor.showToast(message);
       return;
     }
-    forgetClosedAccount();
+    await forgetClosedAccount();
     NavigationService.resetTo('LoginScreen');
     WebResponseExtractor.showToast(message);
   };

@@ -1,7 +1,4 @@
-import { preferences } from '../../platform/keyValueStore';
-import { clearStoredSignIn } from '../../Services/signInStore';
-import { logger } from '../../utils/common/logger';
-import { clearData, deliveryLocation } from '../dashboard/deliveryLocation';
+import { signOutOnDevice } from '../../Services/signInStore';
 
 // What closing the account sends, and what it forgets on the device.
 
@@ -26,14 +23,8 @@ export function reasonToSend(chosen: string): string {
 /**
  * After a confirmed closing: the stored sign-in goes (the file-backed "profile" stays), the
  * preferences are cleared but keep the intro video marked as seen, and the home screen forgets
- * its addresses and lists. The stores show the new values at once; nobody waits for the device.
+ * its addresses and lists. Neither "iSLoginDone" nor the mode is written.
  */
-export function forgetClosedAccount(): void {
-  void clearStoredSignIn();
-  preferences
-    .setString('iSFirstTimeLoginDone', 'true')
-    .catch(() => logger.warn('the intro video mark could not be saved'));
-  clearData();
-  deliveryLocation.selecteddAddressId = null;
-  deliveryLocation.isFisrtOpenDashBoard = false;
+export function forgetClosedAccount(): Promise<void> {
+  return signOutOnDevice();
 }
