@@ -231,6 +231,35 @@ function pickupFromQuery(query: Query): PickupChoice | null {
   };
 }
 
+/** A customer's server cart as a test or the start seed sets it. */
+export type CartSwitch = {
+  userId: number;
+  lines: { vendor_item_id: number; quantity: number }[];
+  offer_id?: number | null;
+};
+
+/** The cart a switch names; its items must exist and belong to one vendor, like a sent cart. */
+export function cartFromSwitch(patch: CartSwitch): Cart {
+  const lines = patch.lines.map((l) => ({ itemId: l.vendor_item_id, quantity: l.quantity }));
+  const vendors = new Set(
+    lines.map((l) => {
+      const item = catalogue.items.find((i) => i.id === l.itemId);
+      if (!item) throw new Error(`No item ${l.itemId} in the catalogue`);
+      return item.vendorId;
+    }),
+  );
+  if (vendors.size > 1) throw new Error('A cart holds the items of one vendor');
+  const [vendorId = null] = [...vendors];
+  const couponId = patch.offer_id ?? null;
+  if (
+    couponId !== null &&
+    !catalogue.coupons.some((c) => c.id === couponId && c.vendorId === vendorId)
+  ) {
+    throw new Error(`Offer ${couponId} is not one of the cart vendor's`);
+  }
+  return { vendorId, lines, couponId, fragranceId: null, pickup: null };
+}
+
 export const cartRoutes: RouteModule = {
   name: 'cart',
   reset() {
@@ -239,8 +268,11 @@ export const cartRoutes: RouteModule = {
   },
   control(body) {
     // { now: "2025-07-14T09:30:00+05:30" } fixes the marketplace clock (null frees it).
-    const patch = (body ?? {}) as { now?: string | null };
+    // { cart: { userId, lines: [{ vendor_item_id, quantity }], offer_id? } } sets a customer's
+    // server cart as if the app had sent it (no lines empties it).
+    const patch = (body ?? {}) as { now?: string | null; cart?: CartSwitch };
     if (patch.now !== undefined) setClock(patch.now);
+    if (patch.cart !== undefined) setCart(patch.cart.userId, cartFromSwitch(patch.cart));
   },
   register(api) {
     api.post('/customer/update-local-customer-cart', async (req, reply) => {

@@ -4,7 +4,13 @@ import { fail, mediaUrl, ok } from '../envelope';
 import { definePicture } from '../media';
 import type { RouteModule } from '../module';
 import { pageNumber, pagedWithRange } from '../paging';
-import { cataloguePictures, type CouponSeed, type VendorSeed } from '../seed/catalogue';
+import {
+  BULK_VENDOR_ID,
+  bulkVendorSeed,
+  cataloguePictures,
+  type CouponSeed,
+  type VendorSeed,
+} from '../seed/catalogue';
 import { indiaToday, workingDay } from '../seed/calendar';
 import { coordinate, distanceKm } from './geo';
 import {
@@ -109,9 +115,18 @@ export const catalogueRoutes: RouteModule = {
   name: 'catalogue',
   reset: resetCatalogue,
   control(body) {
-    // Tests may replace whole lists, e.g. { banners: [] } for a marketplace without banners.
-    const patch = (body ?? {}) as Partial<typeof catalogue>;
+    // Tests may replace whole lists, e.g. { banners: [] } for a marketplace without banners;
+    // { bulkVendor: true } adds the vendor with a thousand items in its first tab.
+    const { bulkVendor, ...patch } = (body ?? {}) as Partial<typeof catalogue> & {
+      bulkVendor?: boolean;
+    };
     Object.assign(catalogue, patch);
+    if (bulkVendor === true && !vendorById(BULK_VENDOR_ID)) {
+      const seed = bulkVendorSeed();
+      for (const [name, colours] of Object.entries(seed.pictures)) definePicture(name, colours);
+      catalogue.vendors.push(seed.vendor);
+      catalogue.items.push(...seed.items);
+    }
   },
   register(api) {
     api.get('/customer/get-home-banner', async (req) =>

@@ -419,3 +419,72 @@ function item(
 ): ItemSeed {
   return { id, vendorId, serviceId, name, description, consumerPrice, businessPrice, picture };
 }
+
+/** The vendor with a long menu: its first tab lists this many items. */
+export const BULK_VENDOR_ID = 9;
+export const BULK_ITEM_COUNT = 1000;
+
+const BULK_GARMENTS = ['Shirt', 'Trousers', 'Kurta', 'Saree', 'Jacket', 'Bedsheet', 'Towel'];
+const BULK_FINISHES = ['Cotton', 'Linen', 'Silk', 'Denim', 'Wool', 'Polyester', 'Khadi', 'Rayon'];
+
+/**
+ * A vendor whose first tab (Wash & Fold, Everyday Wear) lists a thousand items, for measuring
+ * long lists. Names, prices and pictures are generated, the same on every run.
+ */
+export function bulkVendorSeed(): {
+  vendor: VendorSeed;
+  items: ItemSeed[];
+  pictures: Record<string, { from: string; to: string; width: number; height: number }>;
+} {
+  const vendor: VendorSeed = {
+    id: BULK_VENDOR_ID,
+    name: 'Mega Wash Depot',
+    area: 'Lower Parel',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    latitude: 18.9953,
+    longitude: 72.8258,
+    deliveryRange: 25,
+    vendorType: '0',
+    rating: '4.0',
+    description: 'A thousand things washed, folded and pressed.',
+    recommended: false,
+    featured: false,
+    hours: weekdays('08:00 AM', '10:00 PM', [1, 2, 3, 4, 5, 6, 7]),
+    minimumOrder: 100,
+    deliveryCharge: 30,
+    freeDeliveryFrom: 600,
+    picture: 'vendor-crisp.png',
+  };
+  const items: ItemSeed[] = [];
+  const pictures: Record<string, { from: string; to: string; width: number; height: number }> = {};
+  for (let n = 1; n <= BULK_ITEM_COUNT; n++) {
+    const garment = BULK_GARMENTS[n % BULK_GARMENTS.length] ?? 'Shirt';
+    const finish = BULK_FINISHES[Math.floor(n / BULK_GARMENTS.length) % BULK_FINISHES.length];
+    const picture = `bulk-item-${n}.png`;
+    pictures[picture] = {
+      from: hexColour(160 + ((n * 53) % 96), 160 + ((n * 29) % 96), 160 + ((n * 71) % 96)),
+      to: hexColour((n * 17) % 128, (n * 41) % 128, (n * 7) % 128),
+      width: 120,
+      height: 120,
+    };
+    const price = 10 + ((n * 13) % 490);
+    items.push(
+      item(
+        BULK_VENDOR_ID * 10000 + n,
+        BULK_VENDOR_ID,
+        11,
+        `${finish} ${garment} No. ${n}`,
+        `Washed, dried and folded. Batch ${Math.ceil(n / 50)}.`,
+        price,
+        Math.round(price * 0.9),
+        picture,
+      ),
+    );
+  }
+  return { vendor, items, pictures };
+}
+
+function hexColour(r: number, g: number, b: number): string {
+  return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
