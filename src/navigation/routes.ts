@@ -41,7 +41,13 @@ export type RootStackParamList = {
   // (routes of this area go here)
 
   // ---- vendors and catalogue ----
-  // (routes of this area go here)
+  /** The recommended or featured vendors at the coordinates the home lists were loaded for. */
+  vendorList: { title: string; latitude: number | null; longitude: number | null };
+  /**
+   * One vendor's menu. `serviceId`: "" for the first tab, "0" for "Offer", else a parent
+   * service id; `source`: "Cart" from the cart tab's offers link, else "".
+   */
+  vendorDetailsNew: { vendorId: number; serviceId: string; source: string };
 
   // ---- cart, pickup and payment ----
   // (routes of this area go here)

@@ -18,6 +18,7 @@ import { SplashScreen } from '../screen/splash/SplashScreen';
 import { TermCondition } from '../screen/terms/TermCondition';
 import { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
 import { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen';
+import { VendorDetailsNew } from '../screen/vendor/vendorDetailsNew';
 import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
@@ -73,7 +74,7 @@ export function VerideduVedivevaVod() {
         {/* (screens of this area go here) */}
 
         {/* ---- vendors and catalogue ---- */}
-        {/* (screens of this area go here) */}
+        <Stack.Screen name="vendorDetailsNew" component={VendorDetailsNew} />
 
         {/* ---- cart, pickup and payment ---- */}
         {/* (screens of this area go here) */}

@@ -1,0 +1,68 @@
+import type { ReactElement, RefObject } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors, argbToCss } from '../../config/AppColors';
+import { textForm, type JsonObject } from '../../Services/readers';
+import { showsRating } from '../../Services/records';
+import { icon } from '../../widget/common/icons';
+import { titleText } from '../../widget/text/textWidgets';
+
+// Pieces the vendor lists and the vendor screen share.
+
+/** A spinner in the app colour, centred in the room it is given. */
+export function centredSpinner(testID = 'loading'): ReactElement {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <ActivityIndicator
+        color={argbToCss(AppColors.appColor)}
+        size="large"
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+/** The small app-colour card with a white star and the rating text; nothing for a "0" rating. */
+export function ratingBadge(record: JsonObject, fontSize = 12): ReactElement | null {
+  if (!showsRating(record)) return null;
+  const rating = textForm(record.rating);
+  return (
+    <View
+      style={[styles.rating, { backgroundColor: argbToCss(AppColors.appColor) }]}
+      accessible
+      accessibilityLabel={`Rating ${rating}`}
+    >
+      {icon('star', 0xffffffff, 15)}
+      <View style={styles.gap2} />
+      {titleText(rating, { fontSize, textColor: 0xffffffff })}
+    </View>
+  );
+}
+
+export type ItemLayout = { x: number; width: number };
+
+/**
+ * Scrolls a sideways row so that the middle of one of its items stands in the middle of the row,
+ * animated. Nothing happens when the row is not on screen or the item was never laid out.
+ */
+export function centreInRow(
+  row: RefObject<ScrollView | null>,
+  item: ItemLayout | undefined,
+  rowWidth: number,
+): void {
+  const scroll = row.current;
+  if (!scroll || !item) return;
+  scroll.scrollTo({ x: Math.max(0, item.x + item.width / 2 - rowWidth / 2), animated: true });
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  gap2: { width: 2 },
+});
