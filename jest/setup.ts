@@ -29,6 +29,7 @@ jest.mock('../src/platform/frameClock', () => require('./fakes/frameClock'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/location', () => require('./fakes/location'));
+jest.mock('../src/platform/geocoder', () => require('./fakes/geocoder'));
 jest.mock('../src/platform/hostedVideo', () => require('./fakes/hostedVideo'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));

@@ -12,4 +12,9 @@ export type RouteModule = {
   control?(body: unknown): void;
   /** Extra test routes of this module under "/__control" (for example reading a sent code). */
   registerControl?(control: FastifyInstance): void;
+  /**
+   * Routes of outside services (not the backend's API), at the root. The server logs them and
+   * serves queued answers for them like API routes (queued by their full path).
+   */
+  registerOutside?(app: FastifyInstance): void;
 };

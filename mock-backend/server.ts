@@ -47,6 +47,8 @@ export type MockBackend = {
 
 const API_PREFIX = '/api/v6';
 const CONTROL_PREFIX = '/__control';
+/** Outside services the stand-in also plays; queued answers name them by their full path. */
+const OUTSIDE_PREFIXES = ['/geocode/'];
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -98,16 +100,18 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   });
 
   const isApi = (req: FastifyRequest) => req.url.startsWith(`${API_PREFIX}/`);
+  const isOutside = (req: FastifyRequest) => OUTSIDE_PREFIXES.some((p) => req.url.startsWith(p));
 
   app.addHook('preHandler', async (req, reply) => {
-    if (!isApi(req)) return;
+    const api = isApi(req);
+    if (!api && !isOutside(req)) return;
     requestLog.push({
       method: req.method,
       url: req.url,
       headers: { ...req.headers },
       body: req.rawBodyText ?? (req.body === undefined ? '' : JSON.stringify(req.body)),
     });
-    const apiPath = pathOf(req.url).slice(API_PREFIX.length);
+    const apiPath = api ? pathOf(req.url).slice(API_PREFIX.length) : pathOf(req.url);
     const index = queue.findIndex((q) => q.method === req.method && q.path === apiPath);
     if (index === -1) return;
     const [answer] = queue.splice(index, 1);
@@ -137,6 +141,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
   );
 
   registerMedia(app);
+  for (const module of routeModules) module.registerOutside?.(app);
 
   await app.register(
     async (control) => {

@@ -10,7 +10,14 @@ export function exportWeb({ backendHost, outputDir }: { backendHost: string; out
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_HOST: backendHost, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_BACKEND_HOST: backendHost,
+        // The stand-in backend also plays the browser build's reverse geocoder.
+        EXPO_PUBLIC_REVERSE_GEOCODER_URL: `${backendHost}/geocode/reverse`,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) {

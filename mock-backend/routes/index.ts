@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { geocodingRoutes } from './geocoding';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { signupRoutes } from './signup';
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   cartRoutes,
   orderRoutes,
   signupRoutes,
+  geocodingRoutes,
 ];

@@ -26,6 +26,26 @@ export function resolveBackendHost(raw: string | undefined): string {
   return '';
 }
 
+/**
+ * The address of an outside service that receives the device position: https, or plain http
+ * only on a loopback address of a local build (a position must not travel in clear text). A
+ * path is allowed; a query or a fragment is not, since the caller adds its own query.
+ */
+export function resolveServiceUrl(raw: string | undefined): string {
+  const value = text(raw);
+  if (value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return '';
+  }
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') return '';
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  return secure ? `${url.origin}${url.pathname}` : '';
+}
+
 export const settings = {
   backendHost: resolveBackendHost(process.env.EXPO_PUBLIC_BACKEND_HOST),
   push: {
@@ -42,6 +62,8 @@ export const settings = {
   defaultProfileImage: text(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGE),
   offerTabImage: text(process.env.EXPO_PUBLIC_OFFER_TAB_IMAGE),
   bannerVideoShortLinkPrefix: text(process.env.EXPO_PUBLIC_BANNER_VIDEO_SHORT_LINK_PREFIX),
+  /** Reverse geocoding of the browser build; empty: the browser has no geocoder. */
+  reverseGeocoderUrl: resolveServiceUrl(process.env.EXPO_PUBLIC_REVERSE_GEOCODER_URL),
   // "+91 " and ten digits; empty in a release build, so that no number matches it.
   demoMobileNumber: text(process.env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER),
 };

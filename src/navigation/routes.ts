@@ -1,6 +1,7 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
 import type { TaxTexts } from '../screen/cart/TaxDialog';
 import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
+import type { BottomSheetParams } from '../widget/common/BottomSheetPage';
 
 /** Every page of the one stack with its arguments. Later screens add themselves here. */
 export type RootStackParamList = {
@@ -59,6 +60,8 @@ export type RootStackParamList = {
 
   // ---- sheets and extra dialogs ----
   // (routes of this area go here)
+  /** The one bottom sheet page; what it shows waits in the dialog registry under `entryId`. */
+  BottomSheetPage: BottomSheetParams;
 
   /** A message dialog drawn over the page below; a page pushed from it comes above it. */
   CustomErrorAlert: AlertDialogParams;

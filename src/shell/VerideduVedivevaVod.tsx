@@ -29,6 +29,7 @@ import { CustomErrorAlertDialog } from '../utils/common/CustomErrorAlert';
 import { CustomUpdateDialogScreen } from '../utils/common/CustomUpdateDialog';
 import { dialogScreenOptions } from '../utils/common/DialogFrame';
 import { MessageBarHost } from '../utils/common/MessageBarHost';
+import { BottomSheetPage } from '../widget/common/BottomSheetPage';
 import { APP_TITLE, appTheme, darkAppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -88,6 +89,7 @@ export function VerideduVedivevaVod() {
           <Stack.Screen name="CustomUpdateDialog" component={CustomUpdateDialogScreen} />
           {/* ---- sheets and extra dialogs ---- */}
           {/* (dialog-like pages go here) */}
+          <Stack.Screen name="BottomSheetPage" component={BottomSheetPage} />
         </Stack.Group>
       </Stack.Navigator>
       <DatePickerHost />

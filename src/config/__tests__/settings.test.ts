@@ -1,4 +1,4 @@
-import { resolveBackendHost } from '../settings';
+import { resolveBackendHost, resolveServiceUrl } from '../settings';
 
 describe('resolveBackendHost', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('resolveBackendHost', () => {
     [undefined, ''],
   ])('%s -> %s', (raw, expected) => {
     expect(resolveBackendHost(raw)).toBe(expected);
+  });
+});
+
+describe('resolveServiceUrl', () => {
+  it.each([
+    ['https://geo.example.com/reverse', 'https://geo.example.com/reverse'],
+    ['http://127.0.0.1:8714/geocode/reverse', 'http://127.0.0.1:8714/geocode/reverse'],
+    ['http://geo.example.com/reverse', ''],
+    ['https://geo.example.com/reverse?key=1', ''],
+    ['https://user:secret@geo.example.com/reverse', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s -> %s', (raw, expected) => {
+    expect(resolveServiceUrl(raw)).toBe(expected);
   });
 });

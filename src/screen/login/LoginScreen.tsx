@@ -6,6 +6,7 @@ import { AppColors, argbToCss } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Apis } from '../../Services/Apis';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
+import { determinePosition } from '../../utils/common/devicePosition';
 import { logger } from '../../utils/common/logger';
 import { MainContainerWidget } from '../../utils/common/MainContainerWidget';
 import { session } from '../../utils/common/session';
@@ -13,7 +14,6 @@ import { buttonView } from '../../widget/common/buttonView';
 import { radioIcon } from '../../widget/common/radioIcon';
 import { descriptionText, poppins, TEXT_SCALE, titleText } from '../../widget/text/textWidgets';
 import {
-  determinePosition,
   enterAsGuest,
   mobileInputError,
   recordPosition,

@@ -1,12 +1,5 @@
 import { preferences } from '../../platform/keyValueStore';
-import {
-  checkLocationPermission,
-  isLocationServiceEnabled,
-  readCurrentPosition,
-  requestLocationPermission,
-  requestLocationService,
-  type DevicePosition,
-} from '../../platform/location';
+import type { DevicePosition } from '../../platform/location';
 import type { SignInRequest } from '../../Services/apis/accountApis';
 import { forgetSignIn } from '../../Services/signInStore';
 import { logger } from '../../utils/common/logger';
@@ -36,30 +29,6 @@ export function userTypeOf(kind: CustomerKind): 2 | 3 {
 /** The body of the sign-in and send-code calls: the number exactly as typed after "+91 ". */
 export function signInRequest(mobileText: string, kind: CustomerKind): SignInRequest {
   return { mobile: `${MOBILE_PREFIX}${mobileText}`, user_type: userTypeOf(kind) };
-}
-
-export const SERVICES_DISABLED = 'Location services are disabled.';
-export const PERMISSION_DENIED = 'Location permissions are denied';
-export const PERMISSION_DENIED_FOREVER =
-  'Location permissions are permanently denied, we cannot request permissions.';
-
-/**
- * The current device position, or a failure with one of the three texts above. Services that
- * are off are asked to be switched on, but this reading fails whatever the answer. A refused
- * permission is asked for once; one refused for ever is not asked for at all.
- */
-export async function determinePosition(): Promise<DevicePosition> {
-  if (!(await isLocationServiceEnabled())) {
-    await requestLocationService();
-    throw new Error(SERVICES_DISABLED);
-  }
-  let permission = await checkLocationPermission();
-  if (permission === 'denied') {
-    permission = await requestLocationPermission();
-    if (permission === 'denied') throw new Error(PERMISSION_DENIED);
-  }
-  if (permission === 'deniedForever') throw new Error(PERMISSION_DENIED_FOREVER);
-  return readCurrentPosition();
 }
 
 /**

@@ -27,7 +27,7 @@ export const dialogScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-const useNativeDriver = Platform.OS !== 'web';
+export const useNativeDriver = Platform.OS !== 'web';
 
 const CloseContext = createContext<() => void>(() => {});
 
@@ -39,16 +39,81 @@ export function useCloseDialog(): () => void {
 type Props = { children: ReactNode; barrierOpacity?: number; testID?: string };
 
 /**
+ * Lets a page of the stack that draws over the page below close with its own transition: Back
+ * and `goBack` run `progress` down to 0 over `durationMs` before the page goes; a reset or a
+ * replace takes it away at once. `onRemoved` runs once, when the page really goes. Gives the
+ * page's close action.
+ */
+export function useClosingTransition(
+  progress: Animated.Value,
+  durationMs: number,
+  onRemoved?: () => void,
+): () => void {
+  const navigation = useNavigation();
+  const closing = useRef(false);
+  const releasing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const removed = useRef(onRemoved);
+  useEffect(() => {
+    removed.current = onRemoved;
+  }, [onRemoved]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (releasing.current) return;
+      const { action } = event.data;
+      if (action.type !== 'GO_BACK' && action.type !== 'POP') {
+        removed.current?.();
+        return;
+      }
+      event.preventDefault();
+      if (closing.current) return;
+      closing.current = true;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start();
+      timer.current = setTimeout(() => {
+        releasing.current = true;
+        // The stack does not ask this page again for the same action.
+        navigation.dispatch(action);
+        removed.current?.();
+      }, durationMs);
+    });
+    return () => {
+      unsubscribe();
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [navigation, progress, durationMs]);
+
+  return useCallback(() => {
+    if (!closing.current) navigation.goBack();
+  }, [navigation]);
+}
+
+/** In a browser, Escape is the back key of the page on top. */
+export function useEscapeKey(close: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const page = Platform.OS === 'web' ? globalThis.document : undefined;
+    if (!page) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) close();
+    };
+    page.addEventListener('keydown', onKey);
+    return () => page.removeEventListener('keydown', onKey);
+  }, [navigation, close]);
+}
+
+/**
  * The frame of every dialog: a black barrier that closes it when tapped, and the dialog itself
  * scaled and faded in and out together, linearly. Back and a tap outside close it the same way,
  * without running any button's action.
  */
 export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
-  const navigation = useNavigation();
   const [progress] = useState(() => new Animated.Value(0));
-  const closing = useRef(false);
-  const releasing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -59,46 +124,8 @@ export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
     }).start();
   }, [progress]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (releasing.current) return;
-      const { action } = event.data;
-      // A reset or a replace takes the dialog away with its page at once; only a close animates.
-      if (action.type !== 'GO_BACK' && action.type !== 'POP') return;
-      event.preventDefault();
-      if (closing.current) return;
-      closing.current = true;
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: DIALOG_TRANSITION_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }).start();
-      timer.current = setTimeout(() => {
-        releasing.current = true;
-        navigation.dispatch(action);
-      }, DIALOG_TRANSITION_MS);
-    });
-    return () => {
-      unsubscribe();
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [navigation, progress]);
-
-  const close = useCallback(() => {
-    if (!closing.current) navigation.goBack();
-  }, [navigation]);
-
-  // In a browser, Escape is the back key.
-  useEffect(() => {
-    const page = Platform.OS === 'web' ? globalThis.document : undefined;
-    if (!page) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) close();
-    };
-    page.addEventListener('keydown', onKey);
-    return () => page.removeEventListener('keydown', onKey);
-  }, [navigation, close]);
+  const close = useClosingTransition(progress, DIALOG_TRANSITION_MS);
+  useEscapeKey(close);
 
   return (
     <CloseContext.Provider value={close}>

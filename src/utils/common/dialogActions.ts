@@ -1,27 +1,38 @@
-// Route params must stay serialisable, so a dialog's action waits here under an id that the
-// route carries. The dialog takes it when it opens and forgets it when it goes.
+// Route params must stay serialisable, so what a dialog or a sheet runs (an action, a sheet's
+// content) waits here under an id that the route carries. The page takes it when it opens and
+// forgets it when it goes.
 
 type Action = (close: () => void) => void;
 
-const actions = new Map<string, Action>();
+const entries = new Map<string, unknown>();
 let counter = 0;
 
-export function registerDialogAction(action: Action): string {
+/** Keeps any value for a dialog page under a new id. */
+export function registerDialogEntry(entry: unknown): string {
   counter += 1;
   const id = `dialog-action-${counter}`;
-  actions.set(id, action);
+  entries.set(id, entry);
   return id;
 }
 
+/** The value kept under the id; the caller knows its type, since it chose the route. */
+export function dialogEntry<T>(id: string | undefined): T | undefined {
+  return id === undefined ? undefined : (entries.get(id) as T | undefined);
+}
+
+export function registerDialogAction(action: Action): string {
+  return registerDialogEntry(action);
+}
+
 export function dialogAction(id: string | undefined): Action | undefined {
-  return id === undefined ? undefined : actions.get(id);
+  return dialogEntry<Action>(id);
 }
 
 export function forgetDialogAction(id: string | undefined): void {
-  if (id !== undefined) actions.delete(id);
+  if (id !== undefined) entries.delete(id);
 }
 
-/** For tests: how many actions wait for their dialog. */
+/** For tests: how many entries wait for their page. */
 export function pendingDialogActions(): number {
-  return actions.size;
+  return entries.size;
 }
