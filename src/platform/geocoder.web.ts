@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { fetchWithDeadline } from '../Services/deadline';
 import { buildQuery } from '../Services/query';
 import { placeMarkOf, type PlaceMark } from './placeMarks';
 
@@ -7,7 +8,8 @@ export type { PlaceMark };
 /**
  * The browser has no geocoder of its own, so the build names a service that answers
  * GET <address>?lat=..&lng=..&language=.. with a JSON array of place marks. Any other answer, a
- * lost connection or an empty setting is a failure, as on a device without a geocoder.
+ * lost connection, the request deadline or an empty setting is a failure, as on a device
+ * without a geocoder.
  */
 export async function placemarksFor(
   latitude: number,
@@ -21,15 +23,16 @@ export async function placemarksFor(
     ['lng', { decimal: longitude }],
     ['language', locale],
   ]);
-  const response = await fetch(`${address}?${query}`, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-    credentials: 'omit',
-  });
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`the geocoder answered ${String(response.status)}`);
-  }
-  return placeMarksOfAnswer(JSON.parse(await response.text()));
+  return fetchWithDeadline(
+    `${address}?${query}`,
+    { method: 'GET', headers: { accept: 'application/json' }, credentials: 'omit' },
+    async (response) => {
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`the geocoder answered ${String(response.status)}`);
+      }
+      return placeMarksOfAnswer(JSON.parse(await response.text()));
+    },
+  );
 }
 
 /** The marks of an answer that must be an array of objects. */

@@ -5,14 +5,14 @@ import type { PlaceMark } from '../placeMarks';
 
 const backend = mockBackendPerFile();
 
-type Geocoder = typeof import('../geocoder.web');
+type Geocoder = typeof import('../geocoder.web') & typeof import('../../Services/deadline');
 
 /** The web twin built with the given setting, as an export would inline it. */
 function geocoderWith(setting: string): Geocoder {
   process.env.EXPO_PUBLIC_REVERSE_GEOCODER_URL = setting;
   let loaded: Geocoder | undefined;
   jest.isolateModules(() => {
-    loaded = require('../geocoder.web') as Geocoder;
+    loaded = { ...require('../geocoder.web'), ...require('../../Services/deadline') } as Geocoder;
   });
   if (!loaded) throw new Error('not loaded');
   return loaded;
@@ -90,4 +90,11 @@ it('fails without asking anybody when no geocoder is set up', async () => {
 it('fails when the service cannot be reached', async () => {
   const { placemarksFor } = geocoderWith('http://127.0.0.1:9/geocode/reverse');
   await expect(placemarksFor(19.07, 72.87, 'en')).rejects.toThrow();
+});
+
+it('fails when the answer does not come within the request deadline', async () => {
+  await backend.queue({ method: 'GET', path: '/geocode/reverse', body: [], delayMs: 500 });
+  const { placemarksFor, setRequestTimeoutForTests } = geocoderWith(routeOf());
+  setRequestTimeoutForTests(50);
+  await expect(placemarksFor(19.07, 72.87, 'en')).rejects.toThrow('timed out');
 });
