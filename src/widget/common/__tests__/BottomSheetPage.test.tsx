@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import {
   DeviceEventEmitter,
@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
-import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
+import { advance, renderShell, stack } from '../../../../jest/shellScreens';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { pendingDialogActions } from '../../../utils/common/dialogActions';
 import { openBottomSheet, useCloseSheet } from '../BottomSheetPage';
 
@@ -35,10 +34,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function stack(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
 
 /** A live content: it counts its own taps, takes typing, closes itself and opens a page. */
 function Counter() {
@@ -66,26 +61,17 @@ function Counter() {
 
 async function openSheet(height: number | 'content' = 0.5) {
   const onClosed = jest.fn();
-  render(
-    <SafeAreaProvider>
-      <VerideduVedivevaVod />
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('splash-page');
+  await renderShell();
   act(() => NavigationService.push('ORDER', { orderId: 7 }));
   openBottomSheet({ content: Counter, height, testID: 'test-sheet', onClosed });
   await screen.findByTestId('test-sheet');
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
+  await advance(300);
   expect(stack()).toEqual(['SplashScreen', 'ORDER', 'BottomSheetPage']);
   return onClosed;
 }
 
 async function closed(onClosed: jest.Mock) {
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
+  await advance(300);
   await waitFor(() => expect(screen.queryByTestId('test-sheet')).toBeNull());
   expect(stack()).toEqual(['SplashScreen', 'ORDER']);
   expect(onClosed).toHaveBeenCalledTimes(1);
@@ -139,9 +125,7 @@ describe('the bottom sheet page', () => {
   it('stays open after a short drag and slides back', async () => {
     const onClosed = await openSheet();
     dragHandle([{ translationY: 30, velocityY: 50 }]);
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
+    await advance(300);
     expect(screen.getByTestId('test-sheet')).toBeTruthy();
     expect(stack().at(-1)).toBe('BottomSheetPage');
     expect(onClosed).not.toHaveBeenCalled();
