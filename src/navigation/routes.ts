@@ -37,6 +37,15 @@ export type RootStackParamList = {
   SetProfile: undefined;
   // ---- home and navigation ----
   // (routes of this area go here)
+  /** Search from the home box: the text and the home's coordinates and address. */
+  SearchScreen: {
+    query: string;
+    lattitude: number | null;
+    longitude: number | null;
+    address: string;
+    addressType: string;
+    country: string;
+  };
 
   // ---- addresses and maps ----
   // (routes of this area go here)

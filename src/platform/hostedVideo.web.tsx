@@ -1,8 +1,13 @@
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 
-import { HOSTED_VIDEO_ID, useCheckedVideoId, type HostedVideoProps } from './hostedVideoTypes';
+import {
+  HOSTED_VIDEO_ID,
+  useCheckedVideoId,
+  type HostedVideoMode,
+  type HostedVideoProps,
+} from './hostedVideoTypes';
 
-export { HOSTED_VIDEO_ID, type HostedVideoProps };
+export { HOSTED_VIDEO_ID, type HostedVideoMode, type HostedVideoProps };
 
 // The video host's embedded player in an iframe. It talks to the page through the host's
 // message protocol: the page says it is listening, the player answers with its events, and the
@@ -51,17 +56,22 @@ function command(frame: Frame, func: 'playVideo' | 'pauseVideo'): void {
   send(frame, { event: 'command', func, args: [] });
 }
 
-function playerAddress(videoId: string): string {
+const MODE_PARAMS: Record<HostedVideoMode, Record<string, string>> = {
+  standard: { controls: '1', loop: '0', cc_load_policy: '1' },
+  // A single video loops only as a playlist of itself.
+  banner: { controls: '0', loop: '1', cc_load_policy: '0', mute: '1' },
+};
+
+function playerAddress(videoId: string, mode: HostedVideoMode): string {
   const query = new URLSearchParams({
     autoplay: '1',
     enablejsapi: '1',
     playsinline: '1',
-    controls: '1',
     rel: '0',
-    loop: '0',
     start: '0',
-    cc_load_policy: '1',
     cc_lang_pref: 'en',
+    ...MODE_PARAMS[mode],
+    ...(mode === 'banner' ? { playlist: videoId } : {}),
     origin: window.location.origin,
   });
   return `${PLAYER_ORIGIN}/embed/${videoId}?${query.toString()}`;
@@ -146,7 +156,7 @@ function Player(props: HostedVideoProps): ReactElement {
   return (
     <iframe
       ref={frame}
-      src={playerAddress(videoId)}
+      src={playerAddress(videoId, props.mode ?? 'standard')}
       width={width}
       height={height}
       title="video"

@@ -20,6 +20,8 @@ import { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
 import { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen';
 import { VendorDetailsNew } from '../screen/vendor/vendorDetailsNew';
 import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
+import { VendorList } from '../screen/vendor/vendorList';
+import { SearchScreen } from '../screen/search/SearchScreen';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
 import { WheresMy } from '../screen/welcome/WheresMy';
@@ -70,11 +72,14 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="SetProfile" component={SetProfile} />
         {/* ---- home and navigation ---- */}
         {/* (screens of this area go here) */}
+        <Stack.Screen name="SearchScreen" component={SearchScreen} />
 
         {/* ---- addresses and maps ---- */}
         {/* (screens of this area go here) */}
 
         {/* ---- vendors and catalogue ---- */}
+        {/* (screens of this area go here) */}
+        <Stack.Screen name="vendorList" component={VendorList} />
         <Stack.Screen name="vendorDetailsNew" component={VendorDetailsNew} />
 
         {/* ---- cart, pickup and payment ---- */}

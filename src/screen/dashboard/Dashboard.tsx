@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openPendingNotificationTarget } from './dashboardNotification';
+import { deliveryLocation } from './deliveryLocation';
+import { HomeContent } from './HomeContent';
 
 /** The Home tab page; its content arrives with its own screens. */
 export function Dashboard() {
@@ -16,9 +18,15 @@ export function Dashboard() {
 
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">Home</Text>
+      <HomeContent
+        home={{
+          homeLatitude: deliveryLocation.selectedAddressLatitude,
+          homeLongitude: deliveryLocation.selectedAddressLongitude,
+        }}
+        header={<Text accessibilityRole="header">Home</Text>}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -4,12 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationService, navigationRef } from '../../navigation/NavigationService';
 import { notificationHandoff } from '../../Services/notificationHandoff';
-import { deliveryLocation } from '../../screen/dashboard/deliveryLocation';
+import { Apis } from '../../Services/Apis';
 import { orderFilter } from '../../screen/yourOrder/orderFilter';
 import { appTheme } from '../theme';
 import { VerideduVedivevaVod } from '../VerideduVedivevaVod';
 
-jest.mock('../../Services/Apis', () => ({ Apis: { getAppTheme: jest.fn(async () => undefined) } }));
+jest.mock('../../Services/Apis', () => ({
+  Apis: { getAppTheme: jest.fn(async () => undefined), getTopServices: jest.fn(async () => []) },
+}));
 
 function renderShell() {
   return render(
@@ -117,14 +119,12 @@ describe('tab shell', () => {
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   });
 
-  it('gives the services page the coordinates of the moment the shell was made', async () => {
+  it('shows the services page, which lists every service, on the services tab', async () => {
     renderShell();
     await screen.findByTestId('splash-page');
-    deliveryLocation.selectedAddressLatitude = 19.07;
-    deliveryLocation.selectedAddressLongitude = 72.87;
     act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 0 }));
-    deliveryLocation.selectedAddressLatitude = 28.61;
     fireEvent.press(screen.getByRole('tab', { name: 'Service' }));
-    expect(screen.getByText('Near 19.07, 72.87')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Services' })).toBeTruthy();
+    expect(Apis.getTopServices).toHaveBeenCalledWith('true');
   });
 });
