@@ -1,4 +1,5 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
+import type { PlaceOrderArgs } from '../screen/cart/placeOrderData';
 import type { TaxTexts } from '../screen/cart/TaxDialog';
 import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
 import type { BottomSheetParams } from '../widget/common/BottomSheetPage';
@@ -63,6 +64,10 @@ export type RootStackParamList = {
   // (routes of this area go here)
   /** The tax breakdown of a cart or an order, drawn over the page below. */
   TaxDialog: TaxTexts;
+  /** Pickup date, time slot and delivery option for the cart at an address. */
+  SchedulePickup: { addressId: string; vendorLatitude: string; vendorLongitude: string };
+  /** The order review, with the thirteen texts of the pickup choice. */
+  PlaceOrderCartDetail: PlaceOrderArgs;
 
   // ---- orders and support ----
   // (routes of this area go here)

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 /** Actions that take only this page off the stack; everything else (a reset, a replace) passes. */
 const POPS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -20,6 +21,16 @@ export function useResetOnPop(reset: () => void): void {
 
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  // On the only page of the stack the back key would leave the app instead of popping.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused() || navigation.canGoBack()) return false;
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
   }, [navigation]);
 
   useEffect(

@@ -6,7 +6,9 @@ import { navigationRef } from '../navigation/NavigationService';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
+import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
 import { TaxDialog } from '../screen/cart/TaxDialog';
+import { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
 import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
 import { LoginScreen } from '../screen/login/LoginScreen';
 import { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
@@ -85,6 +87,8 @@ export function VerideduVedivevaVod() {
         {/* ---- cart, pickup and payment ---- */}
         {/* (screens of this area go here) */}
         <Stack.Screen name="TaxDialog" component={TaxDialog} options={dialogScreenOptions} />
+        <Stack.Screen name="SchedulePickup" component={SchedulePickup} />
+        <Stack.Screen name="PlaceOrderCartDetail" component={PlaceOrderCartDetail} />
 
         {/* ---- orders and support ---- */}
         {/* (screens of this area go here) */}

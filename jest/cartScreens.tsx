@@ -1,0 +1,146 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { backendFake } from './fakes/backendFetch';
+import { locationFake } from './fakes/location';
+import { navigationRef } from '../src/navigation/NavigationService';
+import type { RootStackParamList } from '../src/navigation/routes';
+import { preferences } from '../src/platform/keyValueStore';
+import { CustomErrorAlertDialog } from '../src/utils/common/CustomErrorAlert';
+import { dialogScreenOptions } from '../src/utils/common/DialogFrame';
+import { GlobalData } from '../src/utils/common/GlobalData';
+import { session } from '../src/utils/common/session';
+import { BottomSheetPage } from '../src/widget/common/BottomSheetPage';
+import { BottomNavigationScreen } from '../src/screen/BottomBar/BottomNavigationScreen';
+import { deliveryLocation } from '../src/screen/dashboard/deliveryLocation';
+import { SchedulePickup } from '../src/screen/schedule_pickup/SchedulePickup';
+import { PlaceOrderCartDetail } from '../src/screen/cart/PlaceOrderCartDetail';
+import { placeOrderState } from '../src/screen/cart/placeOrderData';
+import { TaxDialog } from '../src/screen/cart/TaxDialog';
+
+// The cart, pickup and review pages in a real stack with the dialogs they open, against the
+// fake backend.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function VendorPage() {
+  return <Text>Vendor page</Text>;
+}
+
+export function renderCartStack<R extends keyof RootStackParamList>(
+  name: R,
+  params: RootStackParamList[R],
+) {
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen
+            name={name as 'SchedulePickup'}
+            component={
+              (name === 'SchedulePickup'
+                ? SchedulePickup
+                : name === 'PlaceOrderCartDetail'
+                  ? PlaceOrderCartDetail
+                  : BottomNavigationScreen) as never
+            }
+            initialParams={params as never}
+          />
+          {name !== 'BottomNavigationScreen' ? (
+            <Stack.Screen name="BottomNavigationScreen" component={BottomNavigationScreen} />
+          ) : null}
+          {name !== 'SchedulePickup' ? (
+            <Stack.Screen name="SchedulePickup" component={SchedulePickup} />
+          ) : null}
+          {name !== 'PlaceOrderCartDetail' ? (
+            <Stack.Screen name="PlaceOrderCartDetail" component={PlaceOrderCartDetail} />
+          ) : null}
+          <Stack.Screen name="vendorDetailsNew" component={VendorPage} />
+          <Stack.Group screenOptions={dialogScreenOptions}>
+            <Stack.Screen name="CustomErrorAlert" component={CustomErrorAlertDialog} />
+            <Stack.Screen name="TaxDialog" component={TaxDialog} />
+            <Stack.Screen name="BottomSheetPage" component={BottomSheetPage} />
+          </Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+export const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+
+export function topParams<R extends keyof RootStackParamList>(): RootStackParamList[R] {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.at(-1)?.params as RootStackParamList[R];
+}
+
+/** Lets answers and timers of the moment run. */
+export async function settle(times = 6) {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+export function signIn() {
+  session.strIsLogedIn = 'Login';
+  GlobalData.token.set('secret-token');
+  GlobalData.userId.set(41);
+}
+
+export function resetCartFakes() {
+  backendFake.reset();
+  backendFake.install();
+  locationFake.reset();
+  session.reset();
+  GlobalData.reset();
+  placeOrderState.reset();
+  deliveryLocation.selecteddAddressId = null;
+  void preferences.clear();
+}
+
+export const line = (id: number, quantity: number, price: number, over: object = {}) => ({
+  vendor_item_id: id,
+  vendor_id: 5,
+  quantity,
+  price,
+  total_price: price * quantity,
+  item_name: `Item ${id}`,
+  item_image: `https://pictures.test/${id}.png`,
+  parent_service_name: 'Laundry',
+  service_name: 'Wash',
+  offer_code: null,
+  ...over,
+});
+
+export const cart = (lines: object[], over: object = {}) => ({
+  cart_items: lines,
+  item_total: 250,
+  delivery_charges: '0',
+  discount: '0',
+  grand_total: '295.00',
+  total_tax: '45.00',
+  sgst_tax: '22.50',
+  sgst_tax_percentage: '9',
+  cgst_tax: '22.50',
+  cgst_tax_percentage: '9',
+  vendor_available_fragrances: [],
+  ...over,
+});
+
+export const address = (id: number, over: object = {}) => ({
+  id,
+  address_type_text: id === 7 ? 'Home' : 'Office',
+  address: `${id} Lake Road`,
+  country: 'India',
+  lattitude: '19.1',
+  longitude: '72.9',
+  ...over,
+});

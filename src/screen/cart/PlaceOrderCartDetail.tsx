@@ -1,0 +1,550 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../config/AppColors';
+import { NavigationService } from '../../navigation/NavigationService';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useResetOnPop } from '../../navigation/useResetOnPop';
+import { preferences } from '../../platform/keyValueStore';
+import { Apis } from '../../Services/Apis';
+import {
+  cartOfferCode,
+  firstRecordOf,
+  recordsOf,
+  type CartItemRecord,
+  type CartRecord,
+} from '../../Services/records';
+import { readInt, readObject, textForm, type JsonObject } from '../../Services/readers';
+import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
+import { appBarView } from '../../widget/common/appBars';
+import { openBottomSheet } from '../../widget/common/BottomSheetPage';
+import { dividerView } from '../../widget/common/buttonView';
+import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { distanceOf } from '../schedule_pickup/pickupModel';
+import { AddressSheet } from './AddressSheet';
+import { CartCard } from './CartCard';
+import { cartIcon } from './cartIcons';
+import { cartLinesOf, moneyTextsOf, optionCharge, type MoneyTexts } from './cartModel';
+import {
+  bottomBar,
+  busyPage,
+  failedCart,
+  moneySummary,
+  promoRow,
+  yourOrderHeader,
+} from './cartParts';
+import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PlaceOrderCartDetail'>;
+
+const DIRECTION = require('../../../assets/side/direction.png');
+
+const EMPTY_MONEY: MoneyTexts = {
+  itemTotalText: '',
+  deliveryChargesText: '',
+  discountText: '',
+  grandTotalText: '',
+  totalTaxText: '',
+  sgstTaxText: '',
+  sgstPercentText: '',
+  cgstTaxText: '',
+  cgstPercentText: '',
+};
+
+/**
+ * The review's state, held for the page's life and read by the GST, fragrance and place-order
+ * steps under the same names. `rebuild` draws the page again from it.
+ */
+export class PlaceOrderCartDetailState {
+  isLoading = false;
+  /** The cart answer has been read at least once (the page shows only after that). */
+  cartRead = false;
+  /** A request the page needs failed: the failure look with "Try again". */
+  loadFailed = false;
+  deliverToAddressList: JsonObject[] = [];
+  savedAddressList: JsonObject[] = [];
+  cartItemList: CartItemRecord[] = [];
+  fragranceList: JsonObject[] = [];
+  money: MoneyTexts = { ...EMPTY_MONEY };
+  deliveryOptionCharge: string;
+  strUpDateCartItem = '[]';
+  vendorId = 0;
+  chosenFragranceId: number | null = null;
+  savedOrderText = '';
+  cartSuccess = true;
+  cartMessage = '';
+  isCouponApplied = false;
+  promoCode = '';
+  userType = '';
+  isGstSaved = false;
+  gstNumberText = '';
+  companyNameText = '';
+  profileName = '';
+  profileEmail = '';
+  profileDob = '';
+  profileGender = '';
+  profileLanguage = '';
+  profileAnniversary = '';
+  gstNumberInput = '';
+  companyNameInput = '';
+  alive = true;
+
+  /** The page is shown: answers may change it again. */
+  attach(): void {
+    this.alive = true;
+  }
+
+  /** The page is gone: late answers change nothing on it. */
+  detach(): void {
+    this.alive = false;
+  }
+
+  constructor(
+    readonly args: PlaceOrderArgs,
+    readonly rebuild: () => void,
+  ) {
+    this.deliveryOptionCharge = args.deliveryPrice;
+  }
+
+  /** The business customer's GST detail from the business profile. */
+  async getBusinessProfile(): Promise<void> {
+    const profile = readObject(recordsOf(await Apis.getBusinessProfile())[0]);
+    if (!profile) return;
+    this.companyNameText = textForm(profile.company_name);
+    this.gstNumberText = textForm(profile.gst_number);
+  }
+
+  /**
+   * The individual profile: the fields a GST update sends back and, when the profile has the
+   * GST detail, the detail itself. With `openDialog` and no detail on record the GST dialog of
+   * `reviewSteps` opens.
+   */
+  async getCustomerProfile(openDialog: boolean): Promise<void> {
+    this.isLoading = true;
+    this.rebuild();
+    const profile = readObject(recordsOf(await Apis.getCustomerProfile())[0]);
+    if (profile) {
+      void preferences.setString('customerId', textForm(profile.customer_id)).catch(() => {});
+      const orEmpty = (text: string) => (text === 'null' ? '' : text);
+      this.profileName = textForm(profile.customer_name);
+      this.profileEmail = textForm(profile.email);
+      this.profileLanguage = orEmpty(textForm(profile.preferred_language));
+      this.profileAnniversary = orEmpty(textForm(profile.anniversary_date));
+      this.profileDob = orEmpty(textForm(profile.dob));
+      const gender = textForm(profile.gender);
+      this.profileGender = gender === 'null' ? '100' : gender;
+      this.isGstSaved = textForm(profile.is_gst) === 'true';
+      if (this.isGstSaved) {
+        this.gstNumberInput = textForm(profile.gst_number);
+        this.companyNameInput = textForm(profile.company_name);
+        this.gstNumberText = this.gstNumberInput;
+        this.companyNameText = this.companyNameInput;
+      } else if (openDialog) {
+        reviewSteps.updateGStDetailAlertDialogg(this);
+      }
+    }
+    this.isLoading = false;
+    if (this.alive) this.rebuild();
+  }
+
+  /** The address the order goes to, each row with its distance from the vendor. */
+  async getAddressById(): Promise<boolean> {
+    const answer = await Apis.getAddressByAddressId(this.args.addressId);
+    const rows = recordsOf<JsonObject>(readObject(answer)?.data);
+    const list: JsonObject[] = [];
+    for (const row of rows) {
+      const distance = await this.distanceTo(row);
+      list.push({ ...row, distance });
+    }
+    this.deliverToAddressList = list;
+    return list.length > 0;
+  }
+
+  private async distanceTo(row: JsonObject): Promise<string> {
+    return distanceOf(
+      await Apis.getDistance(
+        this.args.selectedVenderLattitude,
+        this.args.selectedVenderLongitude,
+        textForm(row.lattitude),
+        textForm(row.longitude),
+      ),
+    );
+  }
+
+  /** The cart priced for the pickup and option; false when it could not be read. */
+  async getCartItem(): Promise<boolean> {
+    const row0 = this.deliverToAddressList[0];
+    if (!row0) return false;
+    const a = this.args;
+    const answer = await Apis.getCartItemsByAddressId(
+      textForm(row0.id),
+      a.pickupTimeId,
+      a.deliveryDays,
+      this.deliveryOptionCharge,
+      a.deliveryOption,
+      a.deliveryType,
+      a.deliveryCode,
+      a.deliveryPercent,
+    );
+    const envelope = readObject(answer);
+    if (!envelope || !Array.isArray(envelope.data)) return false;
+    this.cartItemList = [];
+    this.fragranceList = [];
+    this.cartRead = true;
+    const cart = firstRecordOf<CartRecord>(envelope);
+    if (!cart) return true;
+    this.readCart(cart, envelope);
+    if (envelope.success === false) {
+      CustomErrorAlert.showAlertDialogMinimumCart(this.cartMessage, () =>
+        NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 2 }),
+      );
+    }
+    return true;
+  }
+
+  /** Reads a cart with lines: lines, fragrances ("None" first), coupon, money, the charge. */
+  readCart(cart: CartRecord, envelope: JsonObject, resetFragrance = true): void {
+    this.cartItemList = cartLinesOf(cart);
+    const fragrances = recordsOf<JsonObject>(cart.vendor_available_fragrances);
+    if (fragrances.length > 0) {
+      this.fragranceList = [
+        { vendor_available_fragrance_id: 0, name: 'None', price: 0, vendor_id: 0 },
+        ...fragrances,
+      ];
+      if (resetFragrance) this.chosenFragranceId = 0;
+    }
+    const code = cartOfferCode(cart);
+    this.isCouponApplied = code !== null;
+    if (code !== null) this.promoCode = code;
+    this.money = moneyTextsOf(cart);
+    const charge = optionCharge(
+      this.money.itemTotalText,
+      this.money.discountText,
+      this.args.deliveryPercent,
+    );
+    if (charge !== null) this.deliveryOptionCharge = charge;
+    this.vendorId = readInt(this.cartItemList[0]?.vendor_id) ?? this.vendorId;
+    this.cartSuccess = envelope.success === true;
+    this.cartMessage = textForm(envelope.message);
+  }
+
+  /** All saved addresses for the sheet; their distances arrive one by one, unseen until opened. */
+  async getApiAddress(): Promise<void> {
+    const rows = recordsOf<JsonObject>(await Apis.getAddress()).map((row) => ({ ...row }));
+    this.savedAddressList = rows;
+    for (const row of rows) {
+      row.distance = await this.distanceTo(row);
+      if (!this.alive) return;
+    }
+  }
+
+  /** The load. */
+  async setData(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.cartRead = false;
+    this.deliveryOptionCharge = this.args.deliveryPrice;
+    this.rebuild();
+    this.userType = preferences.getString('userType') ?? 'null';
+    if (this.userType === '3') {
+      placeOrderState.isGST = true;
+      this.isGstSaved = true;
+      this.rebuild();
+      await this.getBusinessProfile();
+    } else if (placeOrderState.isGST) {
+      void this.getCustomerProfile(false);
+    }
+    if (!this.alive) return;
+    const ok = (await this.getAddressById()) && this.alive && (await this.getCartItem());
+    if (!this.alive) return;
+    if (!ok) {
+      this.loadFailed = true;
+      this.isLoading = false;
+      this.rebuild();
+      return;
+    }
+    void this.getApiAddress();
+    this.savedOrderText = preferences.getString('savedOrder') ?? 'null';
+    if (this.savedOrderText === 'true') {
+      const stored = preferences.getInt('savedOrder_FragranceId');
+      if (stored !== null) {
+        // A fragrance the vendor no longer offers counts as "None".
+        const offered = this.fragranceList.some(
+          (f) => readInt(f.vendor_available_fragrance_id) === stored,
+        );
+        this.chosenFragranceId = offered ? stored : 0;
+      }
+    }
+    this.isLoading = false;
+    this.rebuild();
+  }
+
+  /** The delete icon: the cart tab over the review once emptied, else the cart again. */
+  async cartEmpty(): Promise<void> {
+    const answer = readObject(await Apis.cartEmpty());
+    if (!this.alive) return;
+    if (answer?.success === true) {
+      NavigationService.push('BottomNavigationScreen', { tabIndex: 2 });
+      return;
+    }
+    this.isLoading = true;
+    this.rebuild();
+    const ok = await this.getCartItem();
+    this.loadFailed = !ok;
+    this.isLoading = false;
+    if (this.alive) this.rebuild();
+  }
+
+  /** The GST row, for an individual customer only. */
+  toggleGst(): void {
+    if (this.userType !== '2') return;
+    placeOrderState.isGST = !placeOrderState.isGST;
+    this.gstNumberInput = '';
+    this.companyNameInput = '';
+    this.rebuild();
+    if (placeOrderState.isGST) void this.getCustomerProfile(true);
+  }
+}
+
+/**
+ * The steps of the review that the GST detail and payment pages provide: the GST dialog and
+ * the "Place Order" flow. Until they are set the dialog does not open and the bar does nothing.
+ */
+export const reviewSteps = {
+  updateGStDetailAlertDialogg: (_state: PlaceOrderCartDetailState): void => {},
+  placeOrder: (_state: PlaceOrderCartDetailState): void => {},
+};
+
+/** Opens the vendor's menu (or, with "0", its offers) over the current page. */
+export function openVendor(vendorId: number, serviceId: string, source: string): void {
+  NavigationService.push('vendorDetailsNew', { vendorId, serviceId, source });
+}
+
+/**
+ * The order review: the cart priced for the chosen pickup and delivery option, the address with
+ * its distance, the pickup, the GST choice and every amount, with the option's charge.
+ */
+export function PlaceOrderCartDetail({ route }: Props) {
+  const args = route.params;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PlaceOrderCartDetailState(args, rebuild));
+  const started = useRef(false);
+
+  const leave = () => {
+    if (state.cartItemList.length > 0) {
+      NavigationService.resetTo('SchedulePickup', {
+        addressId: args.addressId,
+        vendorLatitude: args.selectedVenderLattitude,
+        vendorLongitude: args.selectedVenderLongitude,
+      });
+    } else {
+      NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 2 });
+    }
+  };
+  useResetOnPop(leave);
+
+  useEffect(() => {
+    state.attach();
+    if (!started.current) {
+      started.current = true;
+      placeOrderState.remember(args);
+      void state.setData();
+    }
+    return () => {
+      state.detach();
+    };
+  }, [state, args]);
+
+  if (state.isLoading || (!state.cartRead && !state.loadFailed)) return busyPage('review-busy');
+
+  const appColor = AppColors.appColor;
+  const bar = appBarView('Cart Details', { onBackPressed: leave });
+  if (state.loadFailed) {
+    return (
+      <View style={styles.page}>
+        {bar}
+        {failedCart(() => void state.setData())}
+      </View>
+    );
+  }
+
+  const showWidget = () =>
+    openBottomSheet({
+      testID: 'review-address-sheet',
+      content: () => (
+        <AddressSheet
+          rows={state.savedAddressList}
+          withDistance
+          closeOnChoose={false}
+          onChoose={(row) =>
+            NavigationService.push('SchedulePickup', {
+              addressId: textForm(row.id),
+              vendorLatitude: args.selectedVenderLattitude,
+              vendorLongitude: args.selectedVenderLongitude,
+            })
+          }
+        />
+      ),
+    });
+
+  const row0 = state.deliverToAddressList[0];
+  const hasLines = state.cartItemList.length > 0;
+  const gst = placeOrderState.isGST;
+
+  return (
+    <View style={styles.page} testID="order-review">
+      {bar}
+      {hasLines ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          {yourOrderHeader(() => void state.cartEmpty())}
+          {state.cartItemList.map((line, i) => (
+            <View key={`l${i}`}>
+              <CartCard line={line} />
+              {dividerView()}
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="+ Add More Items"
+            onPress={() => openVendor(state.vendorId, '', '')}
+            style={styles.centre}
+          >
+            {titleText('+ Add More Items', { fontSize: 15, fontWeight: 600, textColor: appColor })}
+          </Pressable>
+          {promoRow({ code: state.promoCode, applied: state.isCouponApplied })}
+          <View style={styles.card}>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                {titleText('DELIVERS TO', { fontSize: 15, fontWeight: 600 })}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change address"
+                onPress={showWidget}
+                hitSlop={8}
+              >
+                {cartIcon('edit', appColor)}
+              </Pressable>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.pinColumn}>
+                <Image source={DIRECTION} style={styles.pin} accessible={false} />
+                {titleText(`${textForm(row0?.distance ?? '')} KM`, {
+                  fontSize: 12,
+                  textColor: appColor,
+                })}
+              </View>
+              <View style={styles.grow}>
+                {titleText(textForm(row0?.address_type_text), {
+                  fontSize: 15,
+                  fontWeight: 700,
+                  textColor: appColor,
+                })}
+                {descriptionText(`${textForm(row0?.address)}, ${textForm(row0?.country)}`, {
+                  maxLines: 4,
+                  fontSize: 13,
+                })}
+              </View>
+            </View>
+          </View>
+          <View style={styles.card}>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                {titleText('PICKUP DATE & TIME', { fontSize: 15, fontWeight: 600 })}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change pickup"
+                onPress={() =>
+                  NavigationService.resetTo('SchedulePickup', {
+                    addressId: args.addressId,
+                    vendorLatitude: args.selectedVenderLattitude,
+                    vendorLongitude: args.selectedVenderLongitude,
+                  })
+                }
+                hitSlop={8}
+              >
+                {cartIcon('calendar', appColor)}
+              </Pressable>
+            </View>
+            {descriptionText(args.date, { fontSize: 13 })}
+            {descriptionText(args.timeSlotType, { fontSize: 13 })}
+            {dividerView()}
+            {titleText('DELIVERY OPTION', { fontSize: 15, fontWeight: 600 })}
+            {descriptionText(args.deliveryOption, { fontSize: 13 })}
+          </View>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: gst, disabled: state.userType !== '2' }}
+            accessibilityLabel="I have a GST Number (Optional)"
+            onPress={state.userType === '2' ? () => state.toggleGst() : undefined}
+            style={styles.row}
+          >
+            {cartIcon(gst ? 'checkBox' : 'checkBoxBlank', appColor)}
+            {titleText('I have a GST Number ', { fontSize: 14, fontWeight: 600, leftPadding: 6 })}
+            {titleText('(Optional)', { fontSize: 13 })}
+          </Pressable>
+          {gst ? (
+            <View style={styles.gst}>
+              <View
+                style={styles.row}
+                accessible
+                accessibilityLabel={`GST Number ${state.gstNumberText}`}
+              >
+                <View style={styles.grow}>{titleText('GST Number', { fontSize: 14 })}</View>
+                {titleText(state.gstNumberText, { fontSize: 14 })}
+              </View>
+              <View
+                style={styles.row}
+                accessible
+                accessibilityLabel={`Company Name ${state.companyNameText}`}
+              >
+                <View style={styles.grow}>{titleText('Company Name', { fontSize: 14 })}</View>
+                {titleText(state.companyNameText, { fontSize: 14 })}
+              </View>
+            </View>
+          ) : null}
+          {moneySummary(state.money, [
+            `${args.deliveryType} Delivery Charges`,
+            state.deliveryOptionCharge,
+          ])}
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>{titleText('Cart is Empty', { fontSize: 18 })}</View>
+      )}
+      <SafeAreaView edges={['bottom']}>
+        {hasLines ? (
+          bottomBar('Place Order', () => reviewSteps.placeOrder(state))
+        ) : (
+          <View style={styles.strip} />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 15, gap: 12 },
+  centre: { alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 12,
+    gap: 8,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pinColumn: { alignItems: 'center', width: 60 },
+  pin: { width: 24, height: 24 },
+  gst: { gap: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 20 },
+});

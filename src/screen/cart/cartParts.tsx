@@ -1,0 +1,196 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors, argbToCss } from '../../config/AppColors';
+import { buttonView, dividerView } from '../../widget/common/buttonView';
+import { poppins, titleText } from '../../widget/text/textWidgets';
+import { cartIcon } from './cartIcons';
+import type { MoneyTexts } from './cartModel';
+import { openTaxDialog } from './TaxDialog';
+
+// The pieces the cart tab and the order review draw alike.
+
+const RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+export const CART_NOT_LOADED = 'Your cart could not be loaded.';
+
+export function busyPage(testID: string): ReactElement {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <ActivityIndicator
+        color={argbToCss(AppColors.appColor)}
+        size="large"
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+/** A cart that could not be read: the message and "Try again". */
+export function failedCart(retry: () => void): ReactElement {
+  return (
+    <View style={styles.centred} testID="cart-failed">
+      {titleText(CART_NOT_LOADED, { fontSize: 16, textAlign: 'center', maxLines: 3 })}
+      <View style={styles.gap} />
+      {buttonView(AppColors.appColor, 'Try again', retry, { height: 50, width: 200 })}
+    </View>
+  );
+}
+
+/** "Your order" with its bar, and the delete icon that empties the cart. */
+export function yourOrderHeader(onDelete: () => void): ReactElement {
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <View accessible accessibilityRole="header">
+            {titleText('Your Order', { fontSize: 18, fontWeight: 600 })}
+          </View>
+          <View style={[styles.bar, { backgroundColor: argbToCss(AppColors.appColor) }]} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Empty the cart"
+          onPress={onDelete}
+          hitSlop={8}
+        >
+          {cartIcon('delete', AppColors.accentColor)}
+        </Pressable>
+      </View>
+      {dividerView()}
+    </View>
+  );
+}
+
+type PromoProps = {
+  code: string;
+  onCode?: (text: string) => void;
+  applied: boolean;
+  onRemove?: () => void;
+  onOffers?: () => void;
+  fieldWidth?: number;
+};
+
+/** The offer icon, the promo code field and "Remove" (red) or "Offers". */
+export function promoRow({ code, onCode, applied, onRemove, onOffers, fieldWidth }: PromoProps) {
+  const appColor = AppColors.appColor;
+  const noop = () => {};
+  return (
+    <View style={[styles.row, styles.promo]}>
+      {cartIcon('offer', appColor)}
+      <TextInput
+        accessibilityLabel="Promo code"
+        placeholder="Enter Promo Code"
+        value={code}
+        onChangeText={onCode}
+        editable={!applied && onCode !== undefined}
+        style={[
+          styles.promoField,
+          poppins(400),
+          fieldWidth === undefined ? styles.grow : { width: fieldWidth },
+        ]}
+      />
+      {applied
+        ? buttonView(RED, 'Remove', onRemove ?? noop, {
+            height: 45,
+            width: 100,
+            horizontalMargin: 5,
+          })
+        : buttonView(appColor, 'Offers', onOffers ?? noop, {
+            height: 45,
+            width: 100,
+            horizontalMargin: 5,
+          })}
+    </View>
+  );
+}
+
+function amountRow(label: string, amount: string, big = false, color?: number): ReactElement {
+  const size = big ? 18 : 14;
+  const weight = big ? 700 : 500;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${amount}`}>
+      <View style={styles.grow}>
+        {titleText(label, { fontSize: size, fontWeight: weight, textColor: color })}
+      </View>
+      {titleText(amount, { fontSize: size, fontWeight: weight, textColor: color })}
+    </View>
+  );
+}
+
+/**
+ * The summary: item total, delivery charges, an optional row of the delivery option's charge,
+ * tax with the breakdown behind its icon, discount, and the grand total.
+ */
+export function moneySummary(money: MoneyTexts, optionRow?: [string, string]): ReactElement {
+  const accent = AppColors.accentColor;
+  return (
+    <View style={styles.summary}>
+      {amountRow('Item Total', `Rs ${money.itemTotalText}`)}
+      {amountRow('Delivery Charges', `Rs ${money.deliveryChargesText}`)}
+      {optionRow ? amountRow(optionRow[0], `Rs ${optionRow[1]}`) : null}
+      <View style={styles.row}>
+        <View style={[styles.row, styles.grow]}>
+          {titleText('Tax', { fontSize: 14, fontWeight: 500 })}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tax details"
+            onPress={() => openTaxDialog(money)}
+            hitSlop={8}
+            style={styles.info}
+          >
+            {cartIcon('info', AppColors.appColor, 18)}
+          </Pressable>
+        </View>
+        <View accessible accessibilityLabel={`Tax Rs ${money.totalTaxText}`}>
+          {titleText(`Rs ${money.totalTaxText}`, { fontSize: 14, fontWeight: 500 })}
+        </View>
+      </View>
+      {amountRow('Discount', `-Rs ${money.discountText}`, false, accent)}
+      {dividerView()}
+      {amountRow('Grand Total', `Rs ${money.grandTotalText}`, true)}
+      {dividerView()}
+    </View>
+  );
+}
+
+/** The full-width bar at the bottom of a page ("Schedule a pickup", "Place Order"). */
+export function bottomBar(label: string, onPress: () => void): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.bottomBar, { backgroundColor: argbToCss(AppColors.appColor) }]}
+    >
+      {titleText(label, { fontSize: 18, fontWeight: 600, textColor: WHITE })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+  },
+  gap: { height: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  bar: { width: 40, height: 3, marginTop: 4 },
+  promo: { marginVertical: 10, gap: 8 },
+  promoField: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    color: '#252525',
+  },
+  summary: { gap: 8, marginTop: 10 },
+  info: { marginLeft: 6 },
+  bottomBar: { height: 55, alignItems: 'center', justifyContent: 'center' },
+});
