@@ -373,6 +373,7 @@ export function PlaceOrderCartDetail({ route }: Props) {
   const showWidget = () =>
     openBottomSheet({
       testID: 'review-address-sheet',
+      height: 0.5,
       content: () => (
         <AddressSheet
           rows={state.savedAddressList}

@@ -218,6 +218,7 @@ export function SchedulePickup({ route }: Props) {
   const showWidget = () => {
     openBottomSheet({
       testID: 'pickup-address-sheet',
+      height: 0.5,
       content: () => (
         <AddressSheet
           rows={addressList.current}
