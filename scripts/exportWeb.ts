@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
+import { BANNER_VIDEO_SHORT_LINK_PREFIX } from '../mock-backend/seed/catalogue';
+
 /**
  * Exports the web build for one backend origin. Metro's cache does not notice a changed
  * EXPO_PUBLIC_* value, so the export always starts from a clean cache.
@@ -15,6 +17,8 @@ export function exportWeb({ backendHost, outputDir }: { backendHost: string; out
         EXPO_PUBLIC_BACKEND_HOST: backendHost,
         // The stand-in backend also plays the browser build's reverse geocoder.
         EXPO_PUBLIC_REVERSE_GEOCODER_URL: `${backendHost}/geocode/reverse`,
+        // The seeded banner videos use the video host's short links.
+        EXPO_PUBLIC_BANNER_VIDEO_SHORT_LINK_PREFIX: BANNER_VIDEO_SHORT_LINK_PREFIX,
         EXPO_OFFLINE: '1',
         CI: '1',
       },

@@ -72,6 +72,9 @@ export type BannerSeed =
 
 export type AdvertSeed = { id: number; vendorId: number; picture: string };
 
+/** The address prefix of the video host's short links, as the local builds are told it. */
+export const BANNER_VIDEO_SHORT_LINK_PREFIX = 'https://youtu.be/';
+
 export type CatalogueSeed = {
   services: ServiceSeed[];
   vendors: VendorSeed[];
@@ -105,6 +108,15 @@ export const cataloguePictures: Record<
   'vendor-ecowash.png': { from: '#1B5E20', to: '#A5D6A7', width: 640, height: 320 },
   'vendor-royal.png': { from: '#4A148C', to: '#E1BEE7', width: 640, height: 320 },
   'vendor-fresh-fold.png': { from: '#004D40', to: '#80CBC4', width: 640, height: 320 },
+  'vendor-juhu.png': { from: '#01579B', to: '#FFE082', width: 640, height: 320 },
+  'vendor-colaba.png': { from: '#311B92', to: '#B39DDB', width: 640, height: 320 },
+  'vendor-khar.png': { from: '#006064', to: '#B2EBF2', width: 640, height: 320 },
+  'vendor-greenleaf.png': { from: '#33691E', to: '#DCEDC8', width: 640, height: 320 },
+  'vendor-silkroute.png': { from: '#880E4F', to: '#F8BBD0', width: 640, height: 320 },
+  'vendor-steam.png': { from: '#E65100', to: '#FFE0B2', width: 640, height: 320 },
+  'vendor-kleenkart.png': { from: '#263238', to: '#B0BEC5', width: 640, height: 320 },
+  'service-stain.png': { from: '#FFF59D', to: '#F57F17', width: 200, height: 200 },
+  'service-alterations.png': { from: '#B2DFDB', to: '#00695C', width: 200, height: 200 },
   'item-shirt.png': { from: '#E3F2FD', to: '#1565C0', width: 160, height: 160 },
   'item-trousers.png': { from: '#ECEFF1', to: '#37474F', width: 160, height: 160 },
   'item-bedsheet.png': { from: '#FFF8E1', to: '#FF8F00', width: 160, height: 160 },
@@ -120,6 +132,8 @@ export const cataloguePictures: Record<
   'banner-monsoon.png': { from: '#0D47A1', to: '#4FC3F7', width: 800, height: 450 },
   'banner-festive.png': { from: '#BF360C', to: '#FFD54F', width: 800, height: 450 },
   'banner-video.png': { from: '#161048', to: '#7E57C2', width: 800, height: 450 },
+  'banner-shoes.png': { from: '#3E2723', to: '#FFCC80', width: 800, height: 450 },
+  'banner-home.png': { from: '#1B5E20', to: '#FFF9C4', width: 800, height: 450 },
   'advert-sparkle.png': { from: '#161048', to: '#FFCA28', width: 400, height: 400 },
   'advert-ecowash.png': { from: '#2E7D32', to: '#FFF176', width: 400, height: 400 },
   'advert-crisp.png': { from: '#283593', to: '#F06292', width: 400, height: 400 },
@@ -145,10 +159,12 @@ export function seedCatalogue(): CatalogueSeed {
     { id: 23, name: 'Ethnic Wear', parentId: 2, top: false, picture: 'service-ethnic.png' },
     { id: 3, name: 'Steam Ironing', parentId: null, top: true, picture: 'service-ironing.png' },
     { id: 4, name: 'Shoe Cleaning', parentId: null, top: true, picture: 'service-shoes.png' },
-    { id: 5, name: 'Home Furnishing', parentId: null, top: false, picture: 'service-home.png' },
+    { id: 5, name: 'Home Furnishing', parentId: null, top: true, picture: 'service-home.png' },
     { id: 51, name: 'Carpets', parentId: 5, top: false, picture: 'service-carpets.png' },
     { id: 52, name: 'Curtains', parentId: 5, top: false, picture: 'service-curtains.png' },
-    { id: 6, name: 'Leather Care', parentId: null, top: false, picture: 'service-leather.png' },
+    { id: 6, name: 'Leather Care', parentId: null, top: true, picture: 'service-leather.png' },
+    { id: 7, name: 'Stain Removal', parentId: null, top: false, picture: 'service-stain.png' },
+    { id: 8, name: 'Alterations', parentId: null, top: false, picture: 'service-alterations.png' },
   ];
 
   const vendors: VendorSeed[] = [
@@ -254,6 +270,37 @@ export function seedCatalogue(): CatalogueSeed {
       freeDeliveryFrom: 500,
       picture: 'vendor-fresh-fold.png',
     },
+    // The rest of the Mumbai marketplace: mixed ranges and badges. Id 9 is kept for the vendor
+    // with a thousand items that a switch adds.
+    mumbaiVendor(6, 'Laundry Mart Juhu', 'Juhu', 19.1075, 72.8263, 15, '0', '0.0', {
+      recommended: true,
+      picture: 'vendor-juhu.png',
+    }),
+    mumbaiVendor(7, 'PressPerfect Colaba', 'Colaba', 18.9067, 72.8147, 25, '2', '4.8', {
+      featured: true,
+      picture: 'vendor-colaba.png',
+    }),
+    mumbaiVendor(8, 'Spotless Khar', 'Khar West', 19.0728, 72.8369, 6, '0', '3.5', {
+      recommended: true,
+      featured: true,
+      picture: 'vendor-khar.png',
+    }),
+    mumbaiVendor(13, 'Green Leaf Laundromat', 'Chembur', 19.0522, 72.9005, 14, '1', '4.1', {
+      featured: true,
+      picture: 'vendor-greenleaf.png',
+    }),
+    mumbaiVendor(10, 'Silk Route Dry Cleaners', 'Lower Parel', 18.9986, 72.8302, 12, '0', '0', {
+      featured: true,
+      picture: 'vendor-silkroute.png',
+    }),
+    mumbaiVendor(11, 'Mister Steam Goregaon', 'Goregaon West', 19.1663, 72.8526, 16, '0', '4.0', {
+      recommended: true,
+      picture: 'vendor-steam.png',
+    }),
+    mumbaiVendor(12, 'Kleen Kart Thane', 'Thane West', 19.2183, 72.9781, 9, '1', '2.9', {
+      recommended: true,
+      picture: 'vendor-kleenkart.png',
+    }),
   ];
 
   const items: ItemSeed[] = [
@@ -313,6 +360,24 @@ export function seedCatalogue(): CatalogueSeed {
     // Fresh Fold Bengaluru.
     item(501, 5, 11, 'Shirt', 'Washed and folded.', 35, 30, 'item-shirt.png'),
     item(502, 5, 12, 'Bedsheet (Single)', 'Washed and folded.', 60, 50, 'item-bedsheet.png'),
+    item(601, 6, 11, 'Shirt', 'Washed and folded.', 30, 26, 'item-shirt.png'),
+    item(602, 6, 12, 'Bedsheet (Double)', 'Washed and folded.', 70, 60, 'item-bedsheet.png'),
+    item(603, 6, 7, 'Stain Treatment', 'Spot treatment per garment.', 90, 80, 'item-shirt.png'),
+    item(701, 7, 3, 'Shirt (Steam Iron)', 'Steam pressed and hung.', 18, 15, 'item-shirt.png'),
+    item(702, 7, 21, 'Two-piece Suit', 'Dry cleaned and pressed.', 520, 470, 'item-suit.png'),
+    item(703, 7, 8, 'Trouser Hemming', 'Hemmed to length.', 120, 100, 'item-trousers.png'),
+    item(801, 8, 22, 'Dress', 'Gentle dry clean.', 280, 250, 'item-dress.png'),
+    item(802, 8, 7, 'Stain Treatment', 'Spot treatment per garment.', 75, 65, 'item-dress.png'),
+    item(1301, 13, 11, 'T-shirt', 'Cold wash, line dried.', 28, 24, 'item-shirt.png'),
+    item(1302, 13, 4, 'Sneakers', 'Hand scrubbed.', 300, 270, 'item-sneakers.png'),
+    item(1303, 13, 52, 'Curtain Panel', 'Washed and pressed.', 140, 120, 'item-curtain.png'),
+    item(1001, 10, 22, 'Silk Saree', 'Dry cleaned, rolled polish.', 380, 340, 'item-saree.png'),
+    item(1002, 10, 6, 'Leather Jacket', 'Cleaned and conditioned.', 950, 850, 'item-jacket.png'),
+    item(1101, 11, 3, 'Shirt (Press)', 'Pressed and folded.', 10, 9, 'item-shirt.png'),
+    item(1102, 11, 3, 'Saree (Press)', 'Pressed and folded.', 40, 35, 'item-saree.png'),
+    item(1103, 11, 8, 'Blouse Fitting', 'Taken in or let out.', 150, 130, 'item-dress.png'),
+    item(1201, 12, 11, 'Jeans', 'Washed and folded.', 55, 48, 'item-trousers.png'),
+    item(1202, 12, 51, 'Carpet (per sq. ft.)', 'Shampoo wash.', 28, 24, 'item-carpet.png'),
   ];
 
   const coupons: CouponSeed[] = [
@@ -386,6 +451,7 @@ export function seedCatalogue(): CatalogueSeed {
     { id: 5, vendorId: 5, name: 'Sandalwood' },
   ];
 
+  // Four pictures, a video by short link, a video by bare id, and one whose link holds no id.
   const banners: BannerSeed[] = [
     { id: 1, kind: 'image', serviceId: 1, picture: 'banner-monsoon.png' },
     {
@@ -393,9 +459,19 @@ export function seedCatalogue(): CatalogueSeed {
       kind: 'video',
       serviceId: 2,
       picture: 'banner-video.png',
-      videoLink: 'https://youtu.be/aqz-KE-bpKQ',
+      videoLink: `${BANNER_VIDEO_SHORT_LINK_PREFIX}aqz-KE-bpKQ`,
     },
     { id: 3, kind: 'image', serviceId: 23, picture: 'banner-festive.png' },
+    { id: 4, kind: 'image', serviceId: 4, picture: 'banner-shoes.png' },
+    { id: 5, kind: 'video', serviceId: 3, picture: 'banner-video.png', videoLink: 'ScMzIvxBSi4' },
+    { id: 6, kind: 'image', serviceId: 5, picture: 'banner-home.png' },
+    {
+      id: 7,
+      kind: 'video',
+      serviceId: 6,
+      picture: 'banner-video.png',
+      videoLink: `${BANNER_VIDEO_SHORT_LINK_PREFIX}watch?clip=1`,
+    },
   ];
 
   const adverts: AdvertSeed[] = [
@@ -487,4 +563,37 @@ export function bulkVendorSeed(): {
 
 function hexColour(r: number, g: number, b: number): string {
   return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function mumbaiVendor(
+  id: number,
+  name: string,
+  area: string,
+  latitude: number,
+  longitude: number,
+  deliveryRange: number,
+  vendorType: string,
+  rating: string,
+  extra: { recommended?: boolean; featured?: boolean; picture: string },
+): VendorSeed {
+  return {
+    id,
+    name,
+    area,
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    latitude,
+    longitude,
+    deliveryRange,
+    vendorType,
+    rating,
+    description: `${name}: pickup and delivery across ${area} and around.`,
+    recommended: extra.recommended ?? false,
+    featured: extra.featured ?? false,
+    hours: weekdays('09:00 AM', '08:00 PM', [1, 2, 3, 4, 5, 6]),
+    minimumOrder: 150,
+    deliveryCharge: 30,
+    freeDeliveryFrom: 500,
+    picture: extra.picture,
+  };
 }

@@ -230,8 +230,22 @@ describe('catalogue operations: their own rules', () => {
 describe('the marketplace the catalogue answers from', () => {
   it('has picture and video banners, each leading to a service', async () => {
     const banners = recordsOf(await Apis.getHomeBanner());
-    expect(banners.map((b) => b.media_type)).toEqual(['image', 'video', 'image']);
-    expect(banners[1]).toMatchObject({ video_link: 'https://youtu.be/aqz-KE-bpKQ', service_id: 2 });
+    expect(banners.map((b) => b.media_type)).toEqual([
+      'image',
+      'video',
+      'image',
+      'image',
+      'video',
+      'image',
+      'video',
+    ]);
+    // A short link, a bare id, and a link that holds no video id.
+    expect(banners.filter((b) => b.media_type === 'video').map((b) => b.video_link)).toEqual([
+      'https://youtu.be/aqz-KE-bpKQ',
+      'ScMzIvxBSi4',
+      'https://youtu.be/watch?clip=1',
+    ]);
+    expect(banners[1]).toMatchObject({ service_id: 2 });
     const picture = await fetch(String(banners[0]?.banner_image));
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
@@ -244,8 +258,10 @@ describe('the marketplace the catalogue answers from', () => {
       'Dry Cleaning',
       'Steam Ironing',
       'Shoe Cleaning',
+      'Home Furnishing',
+      'Leather Care',
     ]);
-    expect(await names('true')).toHaveLength(6);
+    expect(await names('true')).toHaveLength(8);
   });
 
   it('shows only vendors that deliver to the position', async () => {
@@ -253,7 +269,12 @@ describe('the marketplace the catalogue answers from', () => {
     expect(recommended.map((v) => v.vendor_name)).toEqual([
       'Sparkle Laundry Co.',
       'EcoWash Studio',
+      'Laundry Mart Juhu',
+      'Spotless Khar',
+      'Mister Steam Goregaon',
     ]);
+    // Ratings are texts; "0.0" survives as one.
+    expect(recommended[2]).toMatchObject({ rating: '0.0', vendor_type: '0' });
     expect(recommended[0]).toMatchObject({
       vendor_type: '1',
       rating: '4.5',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
+import { frameClockFake } from '../../../../jest/fakes/frameClock';
 import { hostedVideoFake } from '../../../../jest/fakes/hostedVideo';
 import {
   fillHomeLists,
@@ -10,6 +11,7 @@ import {
   stackRoutes,
   topRoute,
 } from '../../../../jest/homeScreen';
+import { AppColors } from '../../../config/AppColors';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { session } from '../../../utils/common/session';
 import { ADVANCE_EVERY_MS, TRANSITION_MS } from '../BannerCarousel';
@@ -49,6 +51,7 @@ afterEach(() => {
   deliveryLocation.topAddressType = '';
   deliveryLocation.topAddressCountry = '';
   jest.useRealTimers();
+  AppColors.reset();
 });
 
 async function showHome(fill: Parameters<typeof fillHomeLists>[0]): Promise<void> {
@@ -96,6 +99,36 @@ describe('the sections of the home content', () => {
     for (const heading of ['Recommended for you', 'Featured Store/Vendor', 'Crazy Offers']) {
       expect(screen.queryByText(heading)).toBeNull();
     }
+  });
+});
+
+describe('the caption', () => {
+  const firstLetterColour = () => {
+    const letters = screen.getByTestId('home-caption').children;
+    const first = letters[0];
+    return typeof first === 'string' ? null : (first?.props.style as { color: string }).color;
+  };
+
+  it('sweeps its colours on the frame clock and stands still while the home is covered', async () => {
+    frameClockFake.reset();
+    AppColors.appColor = 0xff161048;
+    AppColors.secondaryColor = 0xff4fc3f7;
+    AppColors.accentColor = 0xffffca28;
+    await showHome({ advertisement: [advert(1)] });
+    expect(firstLetterColour()).toBe('#161048FF');
+    const start = firstLetterColour();
+    act(() => frameClockFake.advance(60));
+    const moved = firstLetterColour();
+    expect(moved).not.toBe(start);
+
+    act(() =>
+      NavigationService.push('vendorList', { title: 'x', latitude: null, longitude: null }),
+    );
+    expect(frameClockFake.running()).toBe(0);
+    act(() => NavigationService.goBack());
+    expect(frameClockFake.running()).toBe(1);
+    // It goes on from where it stood, not from the start.
+    expect(firstLetterColour()).toBe(moved);
   });
 });
 
