@@ -19,11 +19,10 @@ import {
 import { readInt, readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { appBarView } from '../../widget/common/appBars';
-import { openBottomSheet } from '../../widget/common/BottomSheetPage';
 import { dividerView } from '../../widget/common/buttonView';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { openLocationSheet, savedAddressRows } from '../dashboard/LocationSheet';
 import { distanceOf } from '../schedule_pickup/pickupModel';
-import { AddressSheet } from './AddressSheet';
 import { CartCard } from './CartCard';
 import { cartIcon } from './cartIcons';
 import { cartLinesOf, moneyTextsOf, optionCharge, type MoneyTexts } from './cartModel';
@@ -371,23 +370,22 @@ export function PlaceOrderCartDetail({ route }: Props) {
   }
 
   const showWidget = () =>
-    openBottomSheet({
-      testID: 'review-address-sheet',
-      height: 0.5,
-      content: () => (
-        <AddressSheet
-          rows={state.savedAddressList}
-          withDistance
-          closeOnChoose={false}
-          onChoose={(row) =>
-            NavigationService.push('SchedulePickup', {
-              addressId: textForm(row.id),
-              vendorLatitude: args.selectedVenderLattitude,
-              vendorLongitude: args.selectedVenderLongitude,
-            })
-          }
-        />
-      ),
+    openLocationSheet({
+      rows: savedAddressRows(state.savedAddressList, (row) =>
+        NavigationService.push('SchedulePickup', {
+          addressId: textForm(row.id),
+          vendorLatitude: args.selectedVenderLattitude,
+          vendorLongitude: args.selectedVenderLongitude,
+        }),
+      ).map((row, index) => {
+        const distance = state.savedAddressList[index]?.distance;
+        return {
+          ...row,
+          // "0" until the row's distance has arrived.
+          distance: distance === undefined ? '0' : textForm(distance),
+          keepOpen: true,
+        };
+      }),
     });
 
   const row0 = state.deliverToAddressList[0];

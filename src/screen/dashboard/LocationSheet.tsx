@@ -35,8 +35,12 @@ export type LocationSheetRow = {
   title: string;
   /** The second line (the address and its country of a saved address). */
   subtitle: string;
-  /** Runs after the sheet has begun to close. */
+  /** Runs after the sheet has begun to close (or at once with `keepOpen`). */
   onPick: () => void;
+  /** A distance under the row's picture, followed by " KM" (the order review's sheet). */
+  distance?: string;
+  /** The sheet stays open under what the pick opens. */
+  keepOpen?: boolean;
 };
 
 /** The three entries that lead to the add-address map. */
@@ -46,11 +50,15 @@ export type LocationSheetOptions = {
   /** Empty: no "Saved Addresses" heading, and an "Add Address" row instead. */
   rows: LocationSheetRow[];
   /** The line under "Use your current location". */
-  currentAddress: string;
+  currentAddress?: string;
   /** The read-only search field's text; empty shows its hint. */
   searchText?: string;
-  /** The search field, the current-location row and "Add Address"; the sheet stays open. */
-  onMapEntry: (entry: LocationMapEntry) => void;
+  /**
+   * The search field, the current-location row and "Add Address"; the sheet stays open. Without
+   * it (pickup scheduling, the order review) the search field and the current-location row are
+   * left out and "Add Address" does nothing.
+   */
+  onMapEntry?: (entry: LocationMapEntry) => void;
   /** The picture of each saved row; by default the direction arrow. */
   rowIcon?: ImageSourcePropType;
   /** The picture of the current-location row; by default the direction arrow. */
@@ -97,6 +105,7 @@ function iconRow(
   subtitle: string,
   subtitleLines: number,
   onPress: () => void,
+  distance?: string,
 ): ReactElement {
   return (
     <Pressable
@@ -105,7 +114,14 @@ function iconRow(
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={picture} style={styles.rowIcon} accessible={false} />
+      {distance === undefined ? (
+        <Image source={picture} style={styles.rowIcon} accessible={false} />
+      ) : (
+        <View style={styles.distanceColumn}>
+          <Image source={picture} style={styles.rowIcon} accessible={false} />
+          {titleText(`${distance} KM`, { fontSize: 12, textColor: AppColors.appColor })}
+        </View>
+      )}
       <View style={styles.rowTexts}>
         {titleText(title, { fontSize: 16, fontWeight: 500, textColor: AppColors.appColor })}
         {titleText(subtitle, {
@@ -121,7 +137,7 @@ function iconRow(
 
 function LocationSheetView({ options }: { options: LocationSheetOptions }) {
   const close = useCloseSheet();
-  const { rows, currentAddress, searchText = '', onMapEntry } = options;
+  const { rows, currentAddress = '', searchText = '', onMapEntry } = options;
   const rowIcon = options.rowIcon ?? DIRECTION;
   const hint = 'Search by area,street name.....';
 
@@ -141,32 +157,36 @@ function LocationSheetView({ options }: { options: LocationSheetOptions }) {
         </Pressable>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={searchText === '' ? hint : searchText}
-        onPress={() => onMapEntry('search')}
-        style={styles.searchCard}
-      >
-        {icon('searchRounded', AppColors.appColor)}
-        {/* Shown, never typed into: the whole card is the tap target. */}
-        <TextInput
-          value={searchText}
-          placeholder={hint}
-          editable={false}
-          pointerEvents="none"
-          accessible={false}
-          importantForAccessibility="no"
-          style={[styles.searchText, poppins(400)]}
-        />
-      </Pressable>
+      {onMapEntry ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searchText === '' ? hint : searchText}
+            onPress={() => onMapEntry('search')}
+            style={styles.searchCard}
+          >
+            {icon('searchRounded', AppColors.appColor)}
+            {/* Shown, never typed into: the whole card is the tap target. */}
+            <TextInput
+              value={searchText}
+              placeholder={hint}
+              editable={false}
+              pointerEvents="none"
+              accessible={false}
+              importantForAccessibility="no"
+              style={[styles.searchText, poppins(400)]}
+            />
+          </Pressable>
 
-      {iconRow(
-        options.currentLocationIcon ?? DIRECTION,
-        'Use your current location',
-        currentAddress,
-        5,
-        () => onMapEntry('currentLocation'),
-      )}
+          {iconRow(
+            options.currentLocationIcon ?? DIRECTION,
+            'Use your current location',
+            currentAddress,
+            5,
+            () => onMapEntry('currentLocation'),
+          )}
+        </>
+      ) : null}
 
       {dividerView()}
 
@@ -177,14 +197,21 @@ function LocationSheetView({ options }: { options: LocationSheetOptions }) {
           </View>
           {rows.map((row) => (
             <View key={row.key}>
-              {iconRow(rowIcon, row.title, row.subtitle, 4, () => {
-                close();
-                row.onPick();
-              })}
+              {iconRow(
+                rowIcon,
+                row.title,
+                row.subtitle,
+                4,
+                () => {
+                  if (!row.keepOpen) close();
+                  row.onPick();
+                },
+                row.distance,
+              )}
             </View>
           ))}
         </>
-      ) : (
+      ) : onMapEntry ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add Address"
@@ -194,6 +221,11 @@ function LocationSheetView({ options }: { options: LocationSheetOptions }) {
           {icon('addCircleOutline', DARK, 25)}
           {titleText('Add Address', { fontSize: 16, fontWeight: 700, leftPadding: 8 })}
         </Pressable>
+      ) : (
+        <View style={styles.addAddress} accessible accessibilityLabel="Add Address">
+          {icon('addCircleOutline', DARK, 25)}
+          {titleText('Add Address', { fontSize: 16, fontWeight: 700, leftPadding: 8 })}
+        </View>
       )}
     </ScrollView>
   );
@@ -219,6 +251,7 @@ const styles = StyleSheet.create({
   searchText: { flex: 1, height: 48, marginLeft: 8, fontSize: 14, color: argbToCss(DARK) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   rowIcon: { width: 25, height: 25, marginTop: 2 },
+  distanceColumn: { alignItems: 'center', minWidth: 50 },
   rowTexts: { flex: 1, marginLeft: 10 },
   addAddress: {
     flexDirection: 'row',

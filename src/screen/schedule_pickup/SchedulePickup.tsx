@@ -23,11 +23,10 @@ import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { determinePosition } from '../../utils/common/devicePosition';
 import { logger } from '../../utils/common/logger';
 import { appBarView } from '../../widget/common/appBars';
-import { openBottomSheet } from '../../widget/common/BottomSheetPage';
 import { radioIcon } from '../../widget/common/radioIcon';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
-import { AddressSheet } from '../cart/AddressSheet';
 import { cartIcon } from '../cart/cartIcons';
+import { openLocationSheet, savedAddressRows } from '../dashboard/LocationSheet';
 import {
   choiceOf,
   defaultOption,
@@ -216,21 +215,14 @@ export function SchedulePickup({ route }: Props) {
   };
 
   const showWidget = () => {
-    openBottomSheet({
-      testID: 'pickup-address-sheet',
-      height: 0.5,
-      content: () => (
-        <AddressSheet
-          rows={addressList.current}
-          onChoose={(row) => {
-            const id = textForm(row.id);
-            setAddressId(id);
-            setAddressText(`${textForm(row.address)}, ${textForm(row.country)}`);
-            setAddressType(textForm(row.address_type_text));
-            void setData(id);
-          }}
-        />
-      ),
+    openLocationSheet({
+      rows: savedAddressRows(addressList.current, (row) => {
+        const id = textForm(row.id);
+        setAddressId(id);
+        setAddressText(`${textForm(row.address)}, ${textForm(row.country)}`);
+        setAddressType(textForm(row.address_type_text));
+        void setData(id);
+      }),
     });
   };
 

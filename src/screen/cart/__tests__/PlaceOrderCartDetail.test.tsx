@@ -191,7 +191,7 @@ describe('order review', () => {
     await screen.findByRole('button', { name: 'Place Order' });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Change address' }));
-    const sheet = await screen.findByTestId('review-address-sheet');
+    const sheet = await screen.findByTestId('location-sheet');
     expect(within(sheet).getAllByText('3.2 KM')).toHaveLength(2);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Office 9 Lake Road, India' }));
     expect(stackNames()).toEqual(['PlaceOrderCartDetail', 'BottomSheetPage', 'SchedulePickup']);

@@ -223,7 +223,7 @@ describe('pickup scheduling', () => {
     await screen.findByText('3.2 KM');
     fireEvent.press(screen.getByRole('radio', { name: 'EXP delivery' }));
     fireEvent.press(screen.getByRole('button', { name: 'Change address' }));
-    const sheet = await screen.findByTestId('pickup-address-sheet');
+    const sheet = await screen.findByTestId('location-sheet');
     expect(within(sheet).getByText('Saved Addresses')).toBeTruthy();
     backendFake.on('POST', 'find-km-latlong', {
       body: { success: true, data: [{ km_difference: 8 }] },
@@ -247,4 +247,19 @@ describe('pickup scheduling', () => {
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy();
     expect(screen.getByText('DELIVERS TO')).toBeTruthy();
   });
+});
+
+it('without saved addresses the sheet offers "Add Address", which does nothing here', async () => {
+  resetCartFakes();
+  signIn();
+  answerLists();
+  backendFake.ok('GET', 'customer/customer-address', []);
+  openPickup();
+  await screen.findByRole('button', { name: 'Continue' });
+  fireEvent.press(screen.getByRole('button', { name: 'Change address' }));
+  const sheet = await screen.findByTestId('location-sheet');
+  expect(within(sheet).getByLabelText('Add Address')).toBeTruthy();
+  expect(within(sheet).queryByRole('button', { name: 'Add Address' })).toBeNull();
+  expect(within(sheet).queryByText('Use your current location')).toBeNull();
+  expect(within(sheet).queryByText('Saved Addresses')).toBeNull();
 });
