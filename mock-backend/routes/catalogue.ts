@@ -46,11 +46,16 @@ function vendorsNear(query: Query): VendorSeed[] {
   );
 }
 
-function minConsumerPrice(vendor: VendorSeed): number {
+function minConsumerPrice(vendor: VendorSeed): number | string {
   const prices = catalogue.items
     .filter((i) => i.vendorId === vendor.id)
     .map((i) => i.consumerPrice);
-  return prices.length ? Math.min(...prices) : 0;
+  return price(vendor, prices.length ? Math.min(...prices) : 0);
+}
+
+/** A price as the vendor's records hold it: a number, or for some vendors its text. */
+function price(vendor: VendorSeed | undefined, amount: number): number | string {
+  return vendor?.pricesAsText ? String(amount) : amount;
 }
 
 export function vendorRow(req: FastifyRequest, vendor: VendorSeed) {
@@ -216,7 +221,7 @@ export const catalogueRoutes: RouteModule = {
           opening_time: '',
         }));
       const vendors = vendorsNear(query)
-        .filter((v) => matches(v.name) || matches(v.area))
+        .filter((v) => matches(v.name) || matches(v.area ?? ''))
         .map((v) => ({
           id: v.id,
           name: v.name,
@@ -322,8 +327,8 @@ export const catalogueRoutes: RouteModule = {
             item_name: i.name,
             item_description: i.description,
             item_image: picture(req, i.picture),
-            consumer_min_price: i.consumerPrice,
-            b2buser_min_price: i.businessPrice,
+            consumer_min_price: price(vendor, i.consumerPrice),
+            b2buser_min_price: price(vendor, i.businessPrice),
             cart_quantity: cart?.lines.find((l) => l.itemId === i.id)?.quantity ?? 0,
           };
         });

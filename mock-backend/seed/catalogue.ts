@@ -1,3 +1,5 @@
+import { seedVendorCases } from './vendorCases';
+
 // The marketplace the stand-in backend answers from: services, vendors near Mumbai (and one in
 // Bengaluru, out of reach of the Mumbai addresses), their priced items, coupons, fragrances,
 // home banners, adverts. Prices are whole rupees, so that every amount the cart derives from them
@@ -18,7 +20,8 @@ export type AvailabilitySeed = { day: number; opens: string; closes: string };
 export type VendorSeed = {
   id: number;
   name: string;
-  area: string;
+  /** null for a vendor whose area the backend does not know. */
+  area: string | null;
   city: string;
   state: string;
   latitude: number;
@@ -39,6 +42,8 @@ export type VendorSeed = {
   deliveryCharge: number;
   freeDeliveryFrom: number;
   picture: string;
+  /** Prices go out as texts ("45") rather than numbers, as some vendors' records have them. */
+  pricesAsText?: boolean;
 };
 
 export type ItemSeed = {
@@ -480,7 +485,16 @@ export function seedCatalogue(): CatalogueSeed {
     { id: 3, vendorId: 2, picture: 'advert-crisp.png' },
   ];
 
-  return { services, vendors, items, coupons, fragrances, banners, adverts };
+  const cases = seedVendorCases();
+  return {
+    services: [...services, ...cases.services],
+    vendors: [...vendors, ...cases.vendors],
+    items: [...items, ...cases.items],
+    coupons: [...coupons, ...cases.coupons],
+    fragrances,
+    banners,
+    adverts,
+  };
 }
 
 function item(

@@ -21,8 +21,8 @@ import { TermCondition } from '../screen/terms/TermCondition';
 import { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
 import { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen';
 import { VendorDetailsNew } from '../screen/vendor/vendorDetailsNew';
-import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
 import { VendorList } from '../screen/vendor/vendorList';
+import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
 import { SearchScreen } from '../screen/search/SearchScreen';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
@@ -80,7 +80,6 @@ export function VerideduVedivevaVod() {
         {/* (screens of this area go here) */}
 
         {/* ---- vendors and catalogue ---- */}
-        {/* (screens of this area go here) */}
         <Stack.Screen name="vendorList" component={VendorList} />
         <Stack.Screen name="vendorDetailsNew" component={VendorDetailsNew} />
 

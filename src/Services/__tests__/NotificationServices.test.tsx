@@ -122,8 +122,13 @@ describe('messages while the app is open', () => {
   });
 
   it.each([
-    ['ORDER', ORDER_DATA, { orderId: 42 }, 'Order 42'],
-    ['SERVICE', SERVICE_DATA, { name: 'text', serviceId: 7 }, 'Service 7'],
+    ['ORDER', ORDER_DATA, { orderId: 42 }, () => screen.getByText('Order 42')],
+    [
+      'SERVICE',
+      SERVICE_DATA,
+      { name: 'text', serviceId: 7 },
+      () => screen.getByTestId('service-vendors-page'),
+    ],
   ])('a tap pushes "%s" with its id at once', async (route, data, params, shown) => {
     await startPush();
     await renderShell();
@@ -139,7 +144,7 @@ describe('messages while the app is open', () => {
       { name: 'BottomNavigationScreen', params: { tabIndex: 3 } },
       { name: route, params },
     ]);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(shown()).toBeTruthy();
     // The tapped notification leaves the tray; the tap records no background target.
     expect(localNotificationsFake.tray.size).toBe(0);
     expect(handoff()).toMatchObject({ isNotification: false, strNotificationType: '' });

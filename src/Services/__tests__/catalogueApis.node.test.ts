@@ -261,7 +261,7 @@ describe('the marketplace the catalogue answers from', () => {
       'Home Furnishing',
       'Leather Care',
     ]);
-    expect(await names('true')).toHaveLength(8);
+    expect(await names('true')).toHaveLength(9);
   });
 
   it('shows only vendors that deliver to the position', async () => {
@@ -272,6 +272,7 @@ describe('the marketplace the catalogue answers from', () => {
       'Laundry Mart Juhu',
       'Spotless Khar',
       'Mister Steam Goregaon',
+      'All Care Laundromat',
     ]);
     // Ratings are texts; "0.0" survives as one.
     expect(recommended[2]).toMatchObject({ rating: '0.0', vendor_type: '0' });
@@ -293,6 +294,7 @@ describe('the marketplace the catalogue answers from', () => {
     expect(second?.rows.map((r) => (r as { offer_code: string }).offer_code)).toEqual([
       'ECO25',
       'HOMEFRESH',
+      'PRESS5',
     ]);
   });
 
@@ -302,7 +304,25 @@ describe('the marketplace the catalogue answers from', () => {
     expect(selectedServiceId(record as never)).toBe('2');
     expect(
       recordsOf((record as { vendor_list: never }).vendor_list).map((v) => v.vendor_id),
-    ).toEqual([2]);
+    ).toEqual([2, 21]);
+  });
+
+  it("has vendors for the vendor screen's rarer cases and a service nobody offers", async () => {
+    const [allCare] = recordsOf(await Apis.getVendorDetails(21));
+    expect(recordsOf(allCare?.vendor_avalabilities).map((h) => h.working_day)).toEqual([
+      7, 3, 1, 6, 5,
+    ]);
+    expect(recordsOf(await Apis.getVendorParent(21))).toHaveLength(8);
+    const [polo] = recordsOf(await Apis.getVendorServiceItem(21, '1,11', ''));
+    expect(polo).toMatchObject({ consumer_min_price: '45', b2buser_min_price: '40' });
+
+    const [press] = recordsOf(await Apis.getVendorDetails(22));
+    expect(press).toMatchObject({ area: null, vendor_avalabilities: [] });
+    expect(await Apis.getVendorParent(22)).toEqual([]);
+
+    const bridal = await Apis.getTopVendor(LAT, LNG, 9);
+    expect(bridal).toMatchObject({ service_name: 'Bridal Wear', vendor_list: [] });
+    expect(selectedServiceId(bridal as never)).toBe('9');
   });
 
   it('finds services and vendors together by text', async () => {

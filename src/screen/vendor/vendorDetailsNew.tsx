@@ -29,7 +29,7 @@ import { LatestQuery } from '../registration/placeSearchModel';
 import { CouponCard, type VendorOfferRecord } from './CouponCard';
 import { ItemDetail } from './ItemDetail';
 import { useVendorCart, type VendorCart } from './useVendorCart';
-import { centreInRow, centredSpinner, ratingBadge, type ItemLayout } from './vendorParts';
+import { centreInRow, centredSpinner, PageLife, ratingBadge, type ItemLayout } from './vendorParts';
 import {
   childServicesOf,
   chosenTabIndex,
@@ -113,35 +113,13 @@ class RowLayouts {
   }
 }
 
-/**
- * What the screen keeps beside its drawn state: whether it is still on the stack, the tab still
- * to be chosen at load, its pending scroll timers, the latest list request and the cart.
- */
-class ScreenLife {
-  private alive = true;
-  private started = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+/** Beside the page's life: the tab still to be chosen at load, the latest list request, the cart. */
+class ScreenLife extends PageLife {
   readonly latest = new LatestQuery();
   cart: VendorCart | null = null;
 
-  constructor(private strServiceId: string) {}
-
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
-  /** True only the first time: the load runs once per page instance. */
-  start(): boolean {
-    this.alive = true;
-    if (this.started) return false;
-    this.started = true;
-    return true;
-  }
-
-  end(): void {
-    this.alive = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  constructor(private strServiceId: string) {
+    super();
   }
 
   /** The service id the screen was opened with, once; afterwards "". */
@@ -153,14 +131,6 @@ class ScreenLife {
 
   setCart(cart: VendorCart): void {
     this.cart = cart;
-  }
-
-  later(delay: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.alive) run();
-    }, delay);
-    this.timers.add(timer);
   }
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
 import { textForm, type JsonObject } from '../../Services/readers';
+import type { VendorRecord } from '../../Services/records';
 import { showsRating } from '../../Services/records';
 import { icon } from '../../widget/common/icons';
 import { titleText } from '../../widget/text/textWidgets';
@@ -37,6 +38,48 @@ export function ratingBadge(record: JsonObject, fontSize = 12): ReactElement | n
       {titleText(rating, { fontSize, textColor: 0xffffffff })}
     </View>
   );
+}
+
+/**
+ * Whether a page is still on the stack, and its pending one-shot timers. The start step runs
+ * once per page instance (also under React's development double-invocation of effects); an
+ * answer or timer that comes after the page has gone does nothing.
+ */
+export class PageLife {
+  private alive = true;
+  private started = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get isAlive(): boolean {
+    return this.alive;
+  }
+
+  /** True only the first time. */
+  start(): boolean {
+    this.alive = true;
+    if (this.started) return false;
+    this.started = true;
+    return true;
+  }
+
+  end(): void {
+    this.alive = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  later(delay: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.alive) run();
+    }, delay);
+    this.timers.add(timer);
+  }
+}
+
+/** Vendor rows are keyed by their id (the position too, should an id repeat). */
+export function vendorKey(vendor: VendorRecord, index: number): string {
+  return `${textForm(vendor.vendor_id)}-${index}`;
 }
 
 export type ItemLayout = { x: number; width: number };

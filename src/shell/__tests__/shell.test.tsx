@@ -10,7 +10,11 @@ import { appTheme } from '../theme';
 import { VerideduVedivevaVod } from '../VerideduVedivevaVod';
 
 jest.mock('../../Services/Apis', () => ({
-  Apis: { getAppTheme: jest.fn(async () => undefined), getTopServices: jest.fn(async () => []) },
+  Apis: {
+    getAppTheme: jest.fn(async () => undefined),
+    getTopServices: jest.fn(async () => []),
+    getTopVendor: jest.fn(async () => []),
+  },
 }));
 
 function renderShell() {
@@ -59,7 +63,7 @@ describe('named routes', () => {
     act(() => NavigationService.navigateTo('SERVICE'));
     notificationHandoff.NotificationServiceId = 8;
     expect(stackRoutes()[1]).toEqual({ name: 'SERVICE', params: { name: 'text', serviceId: 7 } });
-    expect(screen.getByText('Service 7')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'text' })).toBeTruthy();
   });
 });
 

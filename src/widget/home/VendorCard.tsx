@@ -19,9 +19,10 @@ const ECO_BADGE_SIZE = 36;
 
 /**
  * Which list the card stands in. The home strips draw the same card; the featured strip logs
- * the rating of a tapped card first.
+ * the rating of a tapped card first. The full lists draw their own: `service` in the vendors of
+ * a service, `section` in the recommended or featured list; both show the price to guests too.
  */
-export type VendorCardVariant = 'recommended' | 'featured';
+export type VendorCardVariant = 'recommended' | 'featured' | 'service' | 'section';
 
 /** A guest sees no prices. */
 export function showsPrice(): boolean {
@@ -39,6 +40,8 @@ export type VendorCardProps = {
   w: number;
   /** The strip's height, which may bound the card's. */
   maxHeight?: number;
+  /** What a tap does instead of opening the vendor on its first tab. */
+  onPress?: () => void;
 };
 
 /** The app colour at 40% opacity, under a picture that is still loading or missing. */
@@ -46,7 +49,9 @@ export function pictureBackdrop(): string {
   return argbToCss((AppColors.appColor & 0x00ffffff) | (0x66 << 24));
 }
 
-export function VendorCard({ vendor, variant, w, maxHeight }: VendorCardProps) {
+export function VendorCard(props: VendorCardProps) {
+  const { vendor, variant, w, maxHeight } = props;
+  if (variant === 'service' || variant === 'section') return <VendorListCard {...props} />;
   const name = textForm(vendor.vendor_name);
   const rating = textForm(vendor.rating);
   const picture = typeof vendor.vendor_banner_image === 'string' ? vendor.vendor_banner_image : '';
@@ -128,6 +133,126 @@ export function VendorCard({ vendor, variant, w, maxHeight }: VendorCardProps) {
   );
 }
 
+const MID_GREY = 0xff666666;
+
+function infoLine(
+  name: 'locationOn' | 'accountBalanceWallet',
+  text: string,
+  iconSize: number,
+  iconColor: number,
+  fontSize: number,
+) {
+  return (
+    <View style={listStyles.infoLine}>
+      {icon(name, iconColor, iconSize)}
+      <View style={styles.iconGap} />
+      {titleText(text, { fontSize, textColor: MID_GREY })}
+    </View>
+  );
+}
+
+/** The banner of a full list's card: half as high as wide, the eco badge where it is asked. */
+function listBanner(vendor: JsonObject, width: number, badgeLeft: number, badgeTop: number) {
+  const picture = typeof vendor.vendor_banner_image === 'string' ? vendor.vendor_banner_image : '';
+  return (
+    <View style={{ width, height: width / 2, backgroundColor: pictureBackdrop() }}>
+      {picture !== '' ? (
+        <Image
+          source={{ uri: picture }}
+          resizeMode="stretch"
+          style={styles.fill}
+          accessible={false}
+        />
+      ) : null}
+      {showsEcoBadge(vendor) ? (
+        <Image
+          testID="eco-badge"
+          source={ECO_BADGE}
+          accessibilityLabel="Eco-friendly"
+          style={[styles.eco, { left: badgeLeft, top: badgeTop }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The card of the two full vendor lists (Algorithms of each list's screen). */
+function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
+  const name = textForm(vendor.vendor_name);
+  const rating = textForm(vendor.rating);
+  const range = `Delivery Range: ${textForm(vendor.delivery_range)} KM`;
+  const price = `Starting From Rs ${textForm(vendor.consumer_min_price)}`;
+  const app = argbToCss(AppColors.appColor);
+  const tap = onPress ?? (() => openVendor(readInt(vendor.vendor_id) ?? 0, ''));
+
+  if (variant === 'service') {
+    // As wide as the screen, clipped to the card's rounded corners.
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="vendor-card"
+        onPress={tap}
+        android_ripple={{ foreground: true }}
+        style={[styles.card, listStyles.listCard, listStyles.clipped]}
+      >
+        {listBanner(vendor, w, 0.37 * w, 0.48 * w)}
+        <View style={[listStyles.row, { padding: 8 }]}>
+          {titleText(name, { fontSize: 16, fontWeight: 700 })}
+          {showsRating(vendor) ? (
+            <View testID="rating-badge" style={[listStyles.smallRating, { backgroundColor: app }]}>
+              {icon('star', 0xffffffff, 15)}
+              <View style={listStyles.gap2} />
+              {titleText(rating, { fontSize: 12, textColor: 0xffffffff })}
+            </View>
+          ) : null}
+        </View>
+        <View style={[listStyles.row, listStyles.serviceInfo]}>
+          {infoLine('locationOn', range, 20, AppColors.appColor, 13)}
+          {infoLine('accountBalanceWallet', price, 20, AppColors.appColor, 13)}
+        </View>
+      </Pressable>
+    );
+  }
+
+  // A fixed height of three quarters of the screen width, not clipped: the badge may stand out.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="vendor-card"
+      onPress={tap}
+      android_ripple={{ foreground: true }}
+      style={[styles.card, listStyles.listCard, { height: 0.75 * w }]}
+    >
+      <View style={listStyles.above}>{listBanner(vendor, w - 20, 0.37 * w, 0.48 * w)}</View>
+      <View style={listStyles.gap10} />
+      <View style={listStyles.sectionText}>
+        <View style={listStyles.row}>
+          <View style={listStyles.grow}>{titleText(name, { fontSize: 18, fontWeight: 700 })}</View>
+          {showsRating(vendor) ? (
+            <View testID="rating-badge" style={[styles.ratingBox, { backgroundColor: app }]}>
+              <View style={styles.iconGap} />
+              {icon('star', 0xffffffff, 15)}
+              {titleText(rating, {
+                fontSize: 14,
+                fontWeight: 500,
+                textColor: 0xffffffff,
+                rightPadding: 8,
+              })}
+            </View>
+          ) : null}
+        </View>
+        <View style={listStyles.gap10} />
+        <View style={listStyles.row}>
+          {infoLine('locationOn', range, 15, MID_GREY, 14)}
+          {infoLine('accountBalanceWallet', price, 15, MID_GREY, 14)}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 export const cardStyles = StyleSheet.create({
   card: {
     borderRadius: 10,
@@ -159,10 +284,31 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 2,
   },
+  ratingBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 2 },
   ratingGap: { width: 15 },
   eco: { position: 'absolute', width: ECO_BADGE_SIZE, height: ECO_BADGE_SIZE },
   texts: { marginTop: 10, padding: 8, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   iconGap: { width: 8 },
   shrink: { flexShrink: 1 },
+});
+
+const listStyles = StyleSheet.create({
+  listCard: { margin: 10 },
+  clipped: { overflow: 'hidden' },
+  above: { zIndex: 1 },
+  sectionText: { padding: 8 },
+  serviceInfo: { paddingLeft: 8, paddingRight: 16, paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  smallRating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  gap2: { width: 2 },
+  gap10: { height: 10 },
 });

@@ -49,13 +49,17 @@ const HOME = { name: 'BottomNavigationScreen', params: { tabIndex: 0 } };
 
 describe('the home start step', () => {
   it.each([
-    ['ORDER', { name: 'YourOrderDetails', params: { orderId: 5 } }, 'Order 5'],
+    [
+      'ORDER',
+      { name: 'YourOrderDetails', params: { orderId: 5 } },
+      () => screen.getByText('Order 5'),
+    ],
     [
       'SERVICE',
       { name: 'vendorListByServiceId', params: { name: 'text', serviceId: 7 } },
-      'Service 7',
+      () => screen.getByTestId('service-vendors-page'),
     ],
-  ] as const)('opens a pending "%s" target on top of the home page', async (type, page, text) => {
+  ] as const)('opens a pending "%s" target on top of the home page', async (type, page, shown) => {
     notificationHandoff.isNotification = true;
     notificationHandoff.strNotificationType = type;
     notificationHandoff.NotificationOrderId = 5;
@@ -64,7 +68,7 @@ describe('the home start step', () => {
     openHome();
 
     expect(stackRoutes()).toEqual([HOME, page]);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(shown()).toBeTruthy();
     act(() => NavigationService.goBack());
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
   });
