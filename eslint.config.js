@@ -21,6 +21,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // No import circles: a module's imports must be loaded before it, in one order.
+    files: ['**/*.{ts,tsx,js}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/Services/**/*.ts', 'src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

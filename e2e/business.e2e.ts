@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   field,
@@ -10,6 +11,7 @@ import {
   signInWithCode,
   throughIntro,
 } from './support/app';
+import { expectAccessible } from './support/axe';
 import { closeBrowser, newPhonePage, receivedForms } from './support/browser';
 
 // A business customer registers with a company address found by the place search and both
@@ -18,6 +20,17 @@ import { closeBrowser, newPhonePage, receivedForms } from './support/browser';
 const DIGITS = '9000000007';
 const MOBILE = `+91 ${DIGITS}`;
 const PLACE = 'Bandra Kurla Complex, Bandra East, Mumbai, Maharashtra, India';
+
+/** A tap on the company address or the pin code field opens the place search, as a tap on the pin does. */
+async function tapsOpenThePlaceSearch(page: Page): Promise<void> {
+  for (const label of ['COMPANY ADDRESS', 'PINCODE']) {
+    await field(page, label).click();
+    const panel = page.getByTestId('place-search-panel');
+    await panel.waitFor();
+    await panel.getByRole('button', { name: 'Cancel' }).click();
+    await panel.waitFor({ state: 'detached' });
+  }
+}
 
 beforeEach(resetBackendWithoutVideo);
 after(async () => {
@@ -35,12 +48,15 @@ test('a business customer registers with a searched address and finds it in the 
   await field(page, 'MOBILE NUMBER').fill(DIGITS);
   await field(page, 'EMAIL').fill('kiran@shahfabrics.example.com');
   await field(page, 'COMPANY NAME').fill('Shah Fabrics');
+  await expectAccessible(page, 'business registration form');
+  await tapsOpenThePlaceSearch(page);
 
   // The company address comes from the place search.
   await page.getByRole('button', { name: 'Search company address' }).click();
   const search = page.getByTestId('place-search-panel');
   await search.getByRole('textbox', { name: 'Search Location' }).fill('Bandra Kurla');
   await search.getByText('Bandra East, Mumbai, Maharashtra, India', { exact: true }).waitFor();
+  await expectAccessible(page, 'place search with results');
   await search.getByRole('button', { name: PLACE }).click();
   await page.getByText('COMPANY DETAILS').waitFor();
   assert.equal(await field(page, 'COMPANY ADDRESS').inputValue(), PLACE);
@@ -99,6 +115,11 @@ test('a business customer registers with a searched address and finds it in the 
   assert.equal(await field(page, 'PAN NUMBER').inputValue(), 'ABCDE1234F');
   assert.equal(await field(page, 'GST NUMBER').inputValue(), '24ABCDE1234F1Z5');
   assert.equal(await page.getByRole('textbox', { name: 'MOBILE NUMBER' }).count(), 0);
+  await expectAccessible(page, 'business profile form');
+
+  // The typed address stays; a tap on either field still opens the search (and Cancel keeps it).
+  await tapsOpenThePlaceSearch(page);
+  assert.equal(await field(page, 'PINCODE').inputValue(), '400051');
 
   // Both stored documents are served back and drawn.
   for (const id of ['pan-document-stored', 'gst-document-stored']) {

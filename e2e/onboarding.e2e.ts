@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pushFromTest, throughIntro } from './support/app';
+import { expectAccessible } from './support/axe';
 import { closeBrowser, control, newPhonePage, BASE_URL } from './support/browser';
 
 beforeEach(async () => {
@@ -35,11 +36,13 @@ test('a new user sees the splash, then pages through the intro pages to sign-in'
   await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
   const shownAt = Date.now();
   await page.getByRole('img', { name: 'logo' }).waitFor();
+  await expectAccessible(page, 'splash page');
 
   const step1 = page.getByText(STEP_1);
   await step1.waitFor({ timeout: 15_000 });
   assert.ok(Date.now() - shownAt >= 2500, 'the intro pages came before the 3-second wait ended');
   await page.getByText('Welcome to').first().waitFor();
+  await expectAccessible(page, 'first intro page');
   assert.deepEqual((await apiPaths()).slice(0, 4), [
     '/api/v6/theme-setting',
     '/api/v6/b2b-customer',
@@ -52,10 +55,13 @@ test('a new user sees the splash, then pages through the intro pages to sign-in'
   await page.getByRole('button', { name: 'Next' }).last().click();
   await page.getByText(STEP_2).waitFor();
   await page.getByText('You can select the Delivery Date & Time as per your convenience').waitFor();
+  await expectAccessible(page, 'second intro page');
   await page.getByRole('button', { name: 'Next' }).last().click();
   await page.getByText(STEP_3).waitFor();
+  await expectAccessible(page, 'third intro page');
   await page.getByRole('button', { name: 'Next' }).last().click();
   await page.getByTestId('login-page').waitFor();
+  await expectAccessible(page, 'sign-in screen');
 
   // Each page's picture arrived.
   const pictures = await page.evaluate(() =>
@@ -83,6 +89,7 @@ test('maintenance on shows the maintenance page with the backend message, and no
   await page.getByTestId('maintenance-page').waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Maintenance Mode' }).waitFor();
   await page.getByText(message).waitFor();
+  await expectAccessible(page, 'maintenance page');
   assert.equal(await page.getByTestId('splash-page').count(), 0);
   assert.ok(!(await apiPaths()).includes('/api/v6/mobile-auto-update'));
   await context.close();
@@ -101,6 +108,7 @@ test('a forcing update record for another version stops the start-up at the upda
     )
     .waitFor();
   await page.waitForTimeout(1500);
+  await expectAccessible(page, 'update dialog');
   assert.equal(await page.getByText(STEP_1).count(), 0);
   await context.close();
 });
@@ -180,6 +188,7 @@ async function expectContentPage(
   await shown.waitFor();
   await shown.getByRole('heading', { name: title }).first().waitFor();
   await shown.getByText(text, { exact: false }).waitFor();
+  await expectAccessible(page, 'content page');
   await shown.getByRole('button', { name: 'Back' }).click();
   await shown.waitFor({ state: 'detached' });
   await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();

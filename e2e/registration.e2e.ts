@@ -16,6 +16,7 @@ import {
   testPicture,
   throughIntro,
 } from './support/app';
+import { expectAccessible } from './support/axe';
 import { BASE_URL, closeBrowser, newPhonePage, receivedForms } from './support/browser';
 
 // A new individual customer registers with a picture, signs in with the new number and finds
@@ -84,6 +85,7 @@ test('a new customer registers with a picture, signs in and finds it all in the 
   await page.getByRole('button', { name: 'Preferred language English' }).click();
   await page.getByRole('menuitem', { name: 'Hindi' }).click();
   await page.getByRole('button', { name: 'Preferred language Hindi' }).waitFor();
+  await expectAccessible(page, 'registration form');
 
   await field(page, 'CUSTOMER NAME').fill(NAME);
   await field(page, 'MOBILE NUMBER').fill(DIGITS);
@@ -143,6 +145,7 @@ test('a new customer registers with a picture, signs in and finds it all in the 
   await page.getByRole('heading', { name: 'Edit Profile' }).first().waitFor({ timeout: 15_000 });
   const name = field(page, 'CUSTOMER NAME');
   await name.waitFor({ timeout: 15_000 });
+  await expectAccessible(page, 'profile form');
   assert.equal(await name.inputValue(), NAME);
   assert.equal(await field(page, 'EMAIL').inputValue(), EMAIL);
   assert.equal(await field(page, 'BIRTHDAY').inputValue(), '05 Mar');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import { resetBackendWithoutVideo, TAB_LABELS, tabShell, throughIntro } from './support/app';
+import { expectAccessible } from './support/axe';
 import { clearRequests, closeBrowser, control, newPhonePage, sentCode } from './support/browser';
 
 // The first road of a customer: splash, the three intro pages, sign-in by mobile number and
@@ -56,6 +57,7 @@ test('a known customer signs in with a one-time code and lands in the tab shell'
   const codeScreen = page.getByTestId('verify-otp-page');
   await codeScreen.getByText('OTP Verification').waitFor({ timeout: 15_000 });
   await codeScreen.getByText(MOBILE).waitFor();
+  await expectAccessible(page, 'code screen');
   const code = await sentCode(MOBILE);
   await codeScreen.getByLabel('Enter OTP', { exact: true }).fill(code);
   const verified = page.waitForResponse((r) => r.url().includes('/mobile-verification-otp/verify'));
@@ -64,6 +66,7 @@ test('a known customer signs in with a one-time code and lands in the tab shell'
   assert.match(token, /^tok_/);
 
   assert.deepEqual(await tabShell(page), TAB_LABELS);
+  await expectAccessible(page, 'tab shell');
 
   const road = calls(await control.requests());
   assert.deepEqual(road.slice(0, 7), [

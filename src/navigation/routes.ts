@@ -1,8 +1,24 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
 import type { PlaceOrderArgs } from '../screen/cart/placeOrderData';
 import type { TaxTexts } from '../screen/cart/TaxDialog';
-import type { AlertDialogParams } from '../utils/common/CustomErrorAlert';
 import type { BottomSheetParams } from '../widget/common/BottomSheetPage';
+
+/** What a message dialog shows; plain values only, since they travel as route params. */
+export type AlertDialogParams =
+  | { kind: 'message'; message: string }
+  | { kind: 'login'; message: string }
+  | { kind: 'minimumCart'; message: string; actionId: string }
+  | { kind: 'image'; imageUrl: string }
+  | { kind: 'imageItem'; imageUrl: string; itemName: string }
+  | {
+      kind: 'question';
+      title?: string;
+      message: string;
+      noText: string;
+      yesText: string;
+      yesId: string;
+      noId?: string;
+    };
 
 /** Every page of the one stack with its arguments. Later screens add themselves here. */
 export type RootStackParamList = {

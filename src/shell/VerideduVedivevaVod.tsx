@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, useColorScheme } from 'react-native';
 
+import { installBrowserBack } from '../navigation/backKey';
 import { navigationRef } from '../navigation/NavigationService';
 import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
@@ -41,6 +43,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The app shell: one stack, one navigator handle, the same look in light and dark mode. */
 export function VerideduVedivevaVod() {
   const scheme = useColorScheme();
+  // In a browser, Back and Escape act as the phone's back key and the history follows the stack.
+  useEffect(() => (Platform.OS === 'web' ? installBrowserBack(window) : undefined), []);
   return (
     <NavigationContainer
       ref={navigationRef}

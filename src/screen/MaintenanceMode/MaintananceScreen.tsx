@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { useBackHandler } from '../../navigation/useBackHandler';
 import { poppins } from '../../widget/text/textWidgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MaintananceScreen'>;
@@ -27,23 +28,23 @@ export function MaintananceScreen({ route }: Props) {
   const [hintShown, setHintShown] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const now = Date.now();
-      const quick = now - (lastBack.current ?? appearedAt) < EXIT_WINDOW_MS;
-      lastBack.current = now;
-      // Not handled: the page pops, and as the only page it takes the app with it.
-      if (quick) return false;
+  useBackHandler(() => {
+    const now = Date.now();
+    const quick = now - (lastBack.current ?? appearedAt) < EXIT_WINDOW_MS;
+    lastBack.current = now;
+    // Not handled: the page pops, and as the only page it takes the app with it.
+    if (quick) return false;
+    if (hintTimer.current !== null) clearTimeout(hintTimer.current);
+    setHintShown(true);
+    hintTimer.current = setTimeout(() => setHintShown(false), SNACKBAR_MS);
+    return true;
+  });
+  useEffect(
+    () => () => {
       if (hintTimer.current !== null) clearTimeout(hintTimer.current);
-      setHintShown(true);
-      hintTimer.current = setTimeout(() => setHintShown(false), SNACKBAR_MS);
-      return true;
-    });
-    return () => {
-      subscription.remove();
-      if (hintTimer.current !== null) clearTimeout(hintTimer.current);
-    };
-  }, [appearedAt]);
+    },
+    [],
+  );
 
   return (
     <View style={styles.page} testID="maintenance-page">

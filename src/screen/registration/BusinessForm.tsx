@@ -15,6 +15,9 @@ import { lettersAndBlanks } from './registrationModel';
 
 const DARK = 0xff252525;
 const GREY = 0xff9e9e9e;
+const UPLOAD_HINT = 'Upload your document';
+// The grey of the upload hint, dark enough to read on white.
+const HINT_GREY = 0xff737373;
 
 /** The business form's own fields (name, mobile, e-mail and referral are the screen's). */
 export type BusinessFields = AddressFields & {
@@ -105,12 +108,13 @@ function UploadBox({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name starts with what the box shows, then says which document it is.
+      accessibilityLabel={`${UPLOAD_HINT}, ${label}`}
       onPress={onPress}
       style={styles.uploadBox}
     >
       {accountIcon('cloudUpload', GREY, 40)}
-      {titleText('Upload your document', { fontSize: 14, textColor: GREY, topPadding: 5 })}
+      {titleText(UPLOAD_HINT, { fontSize: 14, textColor: HINT_GREY, topPadding: 5 })}
     </Pressable>
   );
 }

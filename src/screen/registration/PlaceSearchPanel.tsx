@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { Apis } from '../../Services/Apis';
 import type { Json } from '../../Services/readers';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
@@ -29,6 +30,8 @@ import {
 // most five suggestions and "Cancel". Choosing a suggestion fills the company address fields.
 
 const DARK = 0xff252525;
+// The panel's card; theme-coloured texts on it fall back to black when they would not read.
+const WHITE = 0xffffffff;
 const HINT = 0x99666666;
 
 type PanelProps = {
@@ -83,16 +86,20 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
     middle = (
       <ScrollView keyboardShouldPersistTaps="handled" accessibilityRole="list">
         {rows.map((row, index) => (
-          <Pressable
-            key={`${index}-${row.placeId}`}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            onPress={() => onChoose(row.placeId)}
-            style={styles.row}
-          >
-            {titleText(row.title, { fontSize: 15, textColor: AppColors.appColor })}
-            {descriptionText(row.subtitle, { fontSize: 13 })}
-          </Pressable>
+          <View key={`${index}-${row.placeId}`} role="listitem">
+            <Pressable
+              // Named by the two lines it shows, exactly as shown.
+              accessibilityRole="button"
+              onPress={() => onChoose(row.placeId)}
+              style={styles.row}
+            >
+              {titleText(row.title, {
+                fontSize: 15,
+                textColor: readableOn(WHITE, AppColors.appColor),
+              })}
+              {descriptionText(row.subtitle, { fontSize: 13 })}
+            </Pressable>
+          </View>
         ))}
       </ScrollView>
     );
@@ -122,7 +129,10 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
       <View style={styles.middle}>{middle}</View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
-          {buttonText('Cancel', { fontSize: 16, textColor: AppColors.appColor })}
+          {buttonText('Cancel', {
+            fontSize: 16,
+            textColor: readableOn(WHITE, AppColors.appColor),
+          })}
         </Pressable>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Apis } from '../../Services/Apis';
@@ -108,7 +109,8 @@ export function VerifyOtp({ route }: Props) {
         <Pressable accessibilityRole="button" accessibilityLabel="Resend OTP" onPress={onResend}>
           {descriptionText('Resend OTP', {
             fontSize: 16,
-            textColor: AppColors.secondaryColor,
+            // On the panel's primary colour, which the theme may make too close to it.
+            textColor: readableOn(AppColors.appColor, AppColors.secondaryColor),
             topPadding: 4,
           })}
         </Pressable>

@@ -4,28 +4,13 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, type Argb } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { AlertDialogParams, RootStackParamList } from '../../navigation/routes';
 import { buttonView, dividerView } from '../../widget/common/buttonView';
 import { buttonText, titleText } from '../../widget/text/textWidgets';
 import { dialogAction, forgetDialogAction, registerDialogAction } from './dialogActions';
 import { DialogFrame, openDialogRoute, useCloseDialog } from './DialogFrame';
 
-/** What a message dialog shows; plain values only, since they travel as route params. */
-export type AlertDialogParams =
-  | { kind: 'message'; message: string }
-  | { kind: 'login'; message: string }
-  | { kind: 'minimumCart'; message: string; actionId: string }
-  | { kind: 'image'; imageUrl: string }
-  | { kind: 'imageItem'; imageUrl: string; itemName: string }
-  | {
-      kind: 'question';
-      title?: string;
-      message: string;
-      noText: string;
-      yesText: string;
-      yesId: string;
-      noId?: string;
-    };
+export type { AlertDialogParams };
 
 /** The action of a minimum-cart dialog; it is handed the means to close the dialog. */
 export type DialogAction = (close: () => void) => void;
@@ -243,10 +228,24 @@ function card(title: ReactElement, content: ReactElement | null, action: ReactEl
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CustomErrorAlert'>;
 
+/** What a screen reader calls the dialog: its title, or its message when it has none. */
+function dialogName(params: AlertDialogParams): string {
+  switch (params.kind) {
+    case 'image':
+      return 'Image';
+    case 'imageItem':
+      return params.itemName;
+    case 'question':
+      return params.title ?? params.message;
+    default:
+      return params.message;
+  }
+}
+
 /** The page that shows one message dialog. */
 export function CustomErrorAlertDialog({ route }: Props) {
   return (
-    <DialogFrame testID="alert-dialog">
+    <DialogFrame testID="alert-dialog" label={dialogName(route.params)}>
       <AlertBody params={route.params} />
     </DialogFrame>
   );

@@ -8,6 +8,9 @@ import { poppins } from '../../widget/text/textWidgets';
 import { dialogAction, forgetDialogAction, registerDialogAction } from './dialogActions';
 import { DialogFrame, openDialogRoute } from './DialogFrame';
 
+// The title line keeps its trailing blank; it also names the dialog.
+const UPDATE_TITLE = 'New Application Version Available ';
+
 export const PRODUCT_NAME = 'Fabrivale';
 
 type BoxProps = { description: string; onUpdate: () => void };
@@ -29,7 +32,7 @@ export function CustomUpdateDialogBox({ description, onUpdate }: BoxProps) {
   return (
     <View style={[styles.card, { maxWidth: Dimensions.get('window').width - 80 }]}>
       {line(PRODUCT_NAME, 22, 900, 15)}
-      {line('New Application Version Available ', 20, 700, 15)}
+      {line(UPDATE_TITLE, 20, 700, 15)}
       {line('Please Update app to latest version to continue.', 16, 500, 15)}
       {line(description, 16, 500, 22)}
       <View style={styles.buttonRow}>
@@ -61,7 +64,7 @@ export function CustomUpdateDialogScreen({ route }: Props) {
   const [action] = useState(() => dialogAction(actionId));
   useEffect(() => () => forgetDialogAction(actionId), [actionId]);
   return (
-    <DialogFrame testID="update-dialog">
+    <DialogFrame testID="update-dialog" label={UPDATE_TITLE}>
       <CustomUpdateDialogBox description={description} onUpdate={() => action?.(() => {})} />
     </DialogFrame>
   );

@@ -36,7 +36,13 @@ export function useCloseDialog(): () => void {
   return useContext(CloseContext);
 }
 
-type Props = { children: ReactNode; barrierOpacity?: number; testID?: string };
+type Props = {
+  children: ReactNode;
+  /** The dialog's accessible name: its title, or its message when it has none. */
+  label?: string;
+  barrierOpacity?: number;
+  testID?: string;
+};
 
 /**
  * Lets a page of the stack that draws over the page below close with its own transition: Back
@@ -93,26 +99,12 @@ export function useClosingTransition(
   }, [navigation]);
 }
 
-/** In a browser, Escape is the back key of the page on top. */
-export function useEscapeKey(close: () => void): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    const page = Platform.OS === 'web' ? globalThis.document : undefined;
-    if (!page) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) close();
-    };
-    page.addEventListener('keydown', onKey);
-    return () => page.removeEventListener('keydown', onKey);
-  }, [navigation, close]);
-}
-
 /**
  * The frame of every dialog: a black barrier that closes it when tapped, and the dialog itself
  * scaled and faded in and out together, linearly. Back and a tap outside close it the same way,
  * without running any button's action.
  */
-export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
+export function DialogFrame({ children, label, barrierOpacity = 0.5, testID }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -124,8 +116,8 @@ export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
     }).start();
   }, [progress]);
 
+  // Back, browser Back and Escape all reach it through the stack's one back handling.
   const close = useClosingTransition(progress, DIALOG_TRANSITION_MS);
-  useEscapeKey(close);
 
   return (
     <CloseContext.Provider value={close}>
@@ -149,6 +141,7 @@ export function DialogFrame({ children, barrierOpacity = 0.5, testID }: Props) {
           accessibilityViewIsModal
           aria-modal
           role="dialog"
+          aria-label={label}
           accessibilityActions={[{ name: 'escape', label: 'Close' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'escape') close();

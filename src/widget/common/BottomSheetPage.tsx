@@ -23,7 +23,6 @@ import {
 import {
   openDialogRoute,
   useClosingTransition,
-  useEscapeKey,
   useNativeDriver,
 } from '../../utils/common/DialogFrame';
 
@@ -110,7 +109,6 @@ export function BottomSheetPage({ route, navigation }: Props) {
     forgetDialogAction(entryId);
     entry?.onClosed?.();
   });
-  useEscapeKey(close);
 
   useEffect(() => {
     if (!entry) {

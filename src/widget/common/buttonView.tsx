@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
 import { AppColors, argbToCss, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { buttonText } from '../text/textWidgets';
 
 export type ButtonViewOptions = {
@@ -71,7 +72,13 @@ export function buttonView(
           justifyContent: 'center',
         }}
       >
-        {buttonText(label, { fontSize: textSize, maxLines: maxLine, fontWeight: 600, textColor })}
+        {buttonText(label, {
+          fontSize: textSize,
+          maxLines: maxLine,
+          fontWeight: 600,
+          // The fill may be any theme colour: the label stays readable on it.
+          textColor: readableOn(fill, textColor),
+        })}
       </Pressable>
     </View>
   );

@@ -21,6 +21,7 @@ import {
 import { argbToCss, type Argb } from '../../config/AppColors';
 import { TextFieldValidation } from '../../utils/common/text_field_validation';
 import { poppins, titleText } from '../text/textWidgets';
+import { fieldTapProps } from './fieldTap';
 import { useFormField } from './Form';
 import type { TextController } from './TextController';
 
@@ -161,7 +162,10 @@ function OutlinedField(props: OutlinedProps) {
           onChange?.(next);
         }}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
-        onPressIn={isReadOnly ? undefined : onPressed}
+        {...(!isReadOnly && onPressed ? fieldTapProps(onPressed) : {})}
+        // A read-only field with a tap action is covered by a button; the field inside takes
+        // no focus, so that the button is the only control.
+        aria-disabled={isReadOnly && onPressed !== undefined ? true : undefined}
         style={[
           styles.input,
           // The hint is medium weight and the typed text semi-bold, at the same size.
@@ -305,7 +309,10 @@ function UnderlinedField(props: TextFiledLineViewOptions & { hintText: string })
           );
           setText(formatted.slice(0, maxLength));
         }}
-        onPressIn={isReadOnly ? undefined : onPressed}
+        {...(!isReadOnly && onPressed ? fieldTapProps(onPressed) : {})}
+        // A read-only field with a tap action is covered by a button; the field inside takes
+        // no focus, so that the button is the only control.
+        aria-disabled={isReadOnly && onPressed !== undefined ? true : undefined}
         style={[
           styles.input,
           // The hint is drawn larger and lighter than the typed text.

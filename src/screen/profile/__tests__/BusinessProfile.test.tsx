@@ -201,7 +201,9 @@ describe('saving', () => {
     backendFake.ok('GET', PROFILE, [profile({ pan_number_document: '' })]);
     await openProfile();
     expect(screen.queryByTestId('pan-document-stored')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'UPLOAD PAN DOCUMENT' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Upload your document, UPLOAD PAN DOCUMENT' }),
+    );
     await act(async () => imagePickerFake.pick({ uri: 'file:///docs/pan.jpg' }, 'pan'));
     save();
     await settle();

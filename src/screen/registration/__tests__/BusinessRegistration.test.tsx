@@ -28,7 +28,7 @@ async function openBusiness() {
 }
 
 async function pickDocument(heading: string, uri: string, bytes = 'document bytes') {
-  fireEvent.press(screen.getByRole('button', { name: heading }));
+  fireEvent.press(screen.getByRole('button', { name: `Upload your document, ${heading}` }));
   await act(async () => imagePickerFake.pick({ uri }, bytes));
 }
 
@@ -130,7 +130,9 @@ describe('documents', () => {
     expect(screen.getByTestId('pan-document').props.source).toEqual({
       uri: 'file:///docs/pan.jpg',
     });
-    expect(screen.queryByRole('button', { name: 'UPLOAD PAN DOCUMENT' })).toBeNull();
+    expect(
+      screen.queryByRole('button', { name: 'Upload your document, UPLOAD PAN DOCUMENT' }),
+    ).toBeNull();
     expect(errors()).toEqual(['Please add pan document']);
 
     save();
@@ -157,9 +159,13 @@ describe('documents', () => {
 
   it('keeps the upload box when the gallery is closed without a choice', async () => {
     await openBusiness();
-    fireEvent.press(screen.getByRole('button', { name: 'UPLOAD GST DOCUMENT' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Upload your document, UPLOAD GST DOCUMENT' }),
+    );
     act(() => imagePickerFake.cancel());
-    expect(screen.getByRole('button', { name: 'UPLOAD GST DOCUMENT' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Upload your document, UPLOAD GST DOCUMENT' }),
+    ).toBeTruthy();
     expect(screen.getAllByText('Upload your document')).toHaveLength(2);
     expect(screen.queryByTestId('gst-document')).toBeNull();
   });

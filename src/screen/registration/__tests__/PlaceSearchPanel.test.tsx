@@ -72,12 +72,11 @@ async function typeSearch(text: string) {
 }
 
 /** The titles of the rows shown. */
+/** The first line of each place row, as shown. */
 const rowTitles = () =>
   screen
-    .queryAllByRole('button')
-    .filter((b) => b.props.accessibilityLabel !== undefined)
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Place '));
+    .queryAllByRole('button', { name: /^Place / })
+    .map((b) => String(within(b).getAllByText(/.*/)[0]?.props.children));
 
 beforeEach(() => {
   backendFake.reset();
@@ -281,7 +280,7 @@ describe('opening', () => {
 describe('choosing', () => {
   async function choose(search = 'Bandra') {
     await typeSearch(search);
-    fireEvent.press(screen.getByRole('button', { name: `Place for ${search}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Place for ${search}`) }));
     await settle();
   }
 
@@ -292,7 +291,7 @@ describe('choosing', () => {
     type('PAN NUMBER', 'ABCDE1234F');
     type('GST NUMBER', '24ABCDE1234F1Z5');
     for (const heading of ['UPLOAD PAN DOCUMENT', 'UPLOAD GST DOCUMENT']) {
-      fireEvent.press(screen.getByRole('button', { name: heading }));
+      fireEvent.press(screen.getByRole('button', { name: `Upload your document, ${heading}` }));
       await act(async () => imagePickerFake.pick({ uri: `file:///docs/${heading}.jpg` }));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
