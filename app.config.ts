@@ -1,7 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
 
 // Native-only settings come from the build environment; nothing secret is written here.
 const env = process.env;
+
+// The push-messaging files are not in the repository; naming one that is missing makes every
+// Expo command complain, so each is set only when it exists.
+function existing(file: string): string | undefined {
+  return fs.existsSync(file) ? file : undefined;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,13 +22,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.example.laundry.customer',
     buildNumber: env.APP_BUILD_NUMBER ?? '1',
-    googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+    googleServicesFile: existing(
+      env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+    ),
     supportsTablet: false,
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.example.laundry.customer',
     versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
-    googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+    googleServicesFile: existing(
+      env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+    ),
   },
   web: {
     bundler: 'metro',

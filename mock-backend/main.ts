@@ -27,7 +27,8 @@ function seedDemoCart(): void {
 createMockBackend({ port, webRoot })
   .then(({ url }) => {
     seedDemoCart();
-    console.log(`Mock backend and app on ${url}`);
+    // Printed only once the server listens, so the address is ready when it shows.
+    console.log(webRoot ? `\nOpen ${url} in a browser (Ctrl+C stops).` : `Mock backend on ${url}`);
   })
   .catch((error: unknown) => {
     console.error(error);
