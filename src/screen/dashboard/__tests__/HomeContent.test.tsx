@@ -14,8 +14,15 @@ import {
 import { AppColors } from '../../../config/AppColors';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { session } from '../../../utils/common/session';
+import { allowAllOrientations } from '../../../platform/orientation';
+import { logger } from '../../../utils/common/logger';
 import { ADVANCE_EVERY_MS, TRANSITION_MS } from '../BannerCarousel';
 import { deliveryLocation } from '../deliveryLocation';
+
+jest.mock('../../../platform/orientation', () => ({
+  lockPortrait: jest.fn(async () => {}),
+  allowAllOrientations: jest.fn(async () => {}),
+}));
 
 const HOME = { name: 'BottomNavigationScreen', params: { tabIndex: 0 } };
 
@@ -263,6 +270,19 @@ describe('a banner', () => {
     });
     expect(hostedVideoFake.made).toEqual(['aqz-KE-bpKQ']);
     expect(hostedVideoFake.current()).toMatchObject({ mode: 'banner', playing: true });
+  });
+
+  it('logs a ready player and allows every orientation once full screen is left', async () => {
+    const info = jest.spyOn(logger, 'info');
+    jest.mocked(allowAllOrientations).mockClear();
+    await showHome({ banner: indexed([video(1, 'aqz-KE-bpKQ')]) });
+    act(() => hostedVideoFake.ready());
+    expect(info).toHaveBeenCalledWith('player is ready');
+    act(() => hostedVideoFake.fullScreen(true));
+    expect(allowAllOrientations).not.toHaveBeenCalled();
+    act(() => hostedVideoFake.fullScreen(false));
+    expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+    info.mockRestore();
   });
 
   it('mounts players only for the banner shown and its neighbours', async () => {
