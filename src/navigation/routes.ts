@@ -63,6 +63,8 @@ export type RootStackParamList = {
     addressType: string;
     country: string;
   };
+  addressBook: undefined;
+  Notifications: undefined;
 
   // ---- addresses and maps ----
   // (routes of this area go here)

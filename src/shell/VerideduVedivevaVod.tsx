@@ -9,15 +9,18 @@ import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
 import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
+import { AddressBook } from '../screen/address_book/addressBook';
 import { TaxDialog } from '../screen/cart/TaxDialog';
 import { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
 import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
 import { LoginScreen } from '../screen/login/LoginScreen';
+import { Notifications } from '../screen/notification/Notifications';
 import { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
 import { PrivacyPolicy } from '../screen/privacy/PrivacyPolicy';
 import { SetProfile } from '../screen/profile/SetProfile';
 import { RefundPolicy } from '../screen/RefundPolicy/RefundPolicy';
 import { Registration } from '../screen/registration/Registration';
+import { SearchScreen } from '../screen/search/SearchScreen';
 import { SplashScreen } from '../screen/splash/SplashScreen';
 import { TermCondition } from '../screen/terms/TermCondition';
 import { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
@@ -79,6 +82,8 @@ export function VerideduVedivevaVod() {
         {/* ---- home and navigation ---- */}
         {/* (screens of this area go here) */}
         <Stack.Screen name="SearchScreen" component={SearchScreen} />
+        <Stack.Screen name="addressBook" component={AddressBook} />
+        <Stack.Screen name="Notifications" component={Notifications} />
 
         {/* ---- addresses and maps ---- */}
         {/* (screens of this area go here) */}
