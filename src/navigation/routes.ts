@@ -63,11 +63,14 @@ export type RootStackParamList = {
     addressType: string;
     country: string;
   };
-  addressBook: undefined;
   Notifications: undefined;
 
   // ---- addresses and maps ----
   // (routes of this area go here)
+  /** The signed-in customer's saved addresses. */
+  addressBook: undefined;
+  /** The add-address map, opened at a point (0 for what the caller does not know). */
+  AttendanceMopScreen: { latitude: number; longitude: number };
 
   // ---- vendors and catalogue ----
   /** The recommended or featured vendors at the coordinates the home lists were loaded for. */

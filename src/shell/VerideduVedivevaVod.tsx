@@ -10,6 +10,7 @@ import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScre
 import { AboutUs } from '../screen/aboutUs/AboutUs';
 import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
 import { AddressBook } from '../screen/address_book/addressBook';
+import { AttendanceMopScreen } from '../screen/google_map_screen/AttendanceMopScreen';
 import { TaxDialog } from '../screen/cart/TaxDialog';
 import { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
 import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
@@ -28,7 +29,6 @@ import { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen
 import { VendorDetailsNew } from '../screen/vendor/vendorDetailsNew';
 import { VendorList } from '../screen/vendor/vendorList';
 import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
-import { SearchScreen } from '../screen/search/SearchScreen';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
 import { WheresMy } from '../screen/welcome/WheresMy';
@@ -82,11 +82,12 @@ export function VerideduVedivevaVod() {
         {/* ---- home and navigation ---- */}
         {/* (screens of this area go here) */}
         <Stack.Screen name="SearchScreen" component={SearchScreen} />
-        <Stack.Screen name="addressBook" component={AddressBook} />
         <Stack.Screen name="Notifications" component={Notifications} />
 
         {/* ---- addresses and maps ---- */}
         {/* (screens of this area go here) */}
+        <Stack.Screen name="addressBook" component={AddressBook} />
+        <Stack.Screen name="AttendanceMopScreen" component={AttendanceMopScreen} />
 
         {/* ---- vendors and catalogue ---- */}
         <Stack.Screen name="vendorList" component={VendorList} />

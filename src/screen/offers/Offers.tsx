@@ -22,7 +22,7 @@ import { useEndOfList } from '../../utils/common/useEndOfList';
 import { buttonView } from '../../widget/common/buttonView';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { deliveryLocation } from '../dashboard/deliveryLocation';
-import { determinePosition } from '../login/loginModel';
+import { determinePosition } from '../../utils/common/devicePosition';
 import { discountText, readOfferPage } from './offersModel';
 
 const NO_OFFER = require('../../../assets/no_offer.png');
@@ -144,7 +144,8 @@ function EmptyOffers() {
  * page, a further page when the list is scrolled to its very end; a guest gets the empty panel.
  */
 export function Offers() {
-  const [isLoading, setIsLoading] = useState(false);
+  // A signed-in customer's tab starts with the first page under way.
+  const [isLoading, setIsLoading] = useState(() => session.strIsLogedIn === 'Login');
   const [offerList, setOfferList] = useState<JsonObject[]>([]);
   const started = useRef(false);
   const alive = useRef(true);
@@ -153,9 +154,9 @@ export function Offers() {
   const currentPageNo = useRef(0);
   const lastPageNo = useRef(0);
 
-  const setData = async () => {
+  /** Asks the next page; the caller has shown the spinner already. */
+  const requestNextPage = async () => {
     loading.current = true;
-    setIsLoading(true);
     requestedPage.current += 1;
     const page = requestedPage.current;
     const answer = await Apis.getOffersVendor(
@@ -177,6 +178,11 @@ export function Offers() {
     setIsLoading(false);
   };
 
+  const setData = () => {
+    setIsLoading(true);
+    return requestNextPage();
+  };
+
   useEffect(() => {
     alive.current = true;
     // Once per page instance, also under React's development double-invocation of effects.
@@ -186,7 +192,7 @@ export function Offers() {
     readPositionForPrompts();
     // The first load reads the position once more, side by side with the first page.
     readPositionForPrompts();
-    setData().catch(() => logger.error('offers: the first page stopped'));
+    requestNextPage().catch(() => logger.error('offers: the first page stopped'));
   }, []);
 
   useEffect(
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyPicture: { width: 250, height: 250 },
   spinner: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',

@@ -1,4 +1,5 @@
-import { readInt, readList, readObject, type Json, type JsonObject } from '../../Services/readers';
+import type { Json, JsonObject } from '../../Services/readers';
+import { pageOf, recordsOf } from '../../Services/records';
 
 // The offers tab's paging: one page of offer rows with its counts, or nothing for a failed page.
 
@@ -6,17 +7,17 @@ export type OfferPage = { currentPage: number; lastPage: number; rows: JsonObjec
 
 /**
  * A page as the offers request gives it. A failed request gives the empty list, and a success
- * whose `data` is no page is no better: both are null, so nothing is appended and the counts
- * stay. Rows that are not objects are left out.
+ * whose `data` is no page (or has no page numbers) is no better: both are null, so nothing is
+ * appended and the counts stay. Rows that are not objects are left out.
  */
 export function readOfferPage(answer: Json): OfferPage | null {
-  const page = readObject(answer);
-  if (!page) return null;
-  const currentPage = readInt(page.current_page);
-  const lastPage = readInt(page.last_page);
-  const rows = readList(page.data);
-  if (currentPage === null || lastPage === null || rows === null) return null;
-  return { currentPage, lastPage, rows: rows.flatMap((row) => readObject(row) ?? []) };
+  const page = pageOf(answer);
+  if (!page || page.currentPage === null || page.lastPage === null) return null;
+  return {
+    currentPage: page.currentPage,
+    lastPage: page.lastPage,
+    rows: recordsOf<JsonObject>(page.rows),
+  };
 }
 
 /** The shown discount: the server's value directly followed by the tab's words. */
