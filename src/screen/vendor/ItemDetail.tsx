@@ -1,33 +1,60 @@
-import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
 import { textForm } from '../../Services/readers';
 import { itemPriceText, type ServiceItemRecord } from '../../Services/records';
+import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { session } from '../../utils/common/session';
+import { QuantityControl } from '../../widget/common/QuantityControl';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { itemIdOf, quantityOf, unitPriceOf } from './localCart';
+
+/** A quantity asked for on a row: the item, the quantity, its unit price and the row's place. */
+export type RowChange = (itemId: number, quantity: number, price: number, index: number) => void;
 
 type Props = {
   item: ServiceItemRecord;
   /** The row's position in the item list. */
   index: number;
-  /** The signed-in user's type: 3 sees the business price. */
+  /** The signed-in user's type: 3 sees and pays the business price. */
   userType: number;
+  /** Where the row's quantity changes go; kept the same between draws, so rows stay memoised. */
+  onQuantity?: RowChange;
 };
 
 /**
  * One priced item of the vendor screen's list: its service, name, description, price (none for a
- * guest) and picture. Memoised, so that a change on one row does not redraw the others.
+ * guest), picture (a tap shows it large) and quantity control. Memoised: it draws again only
+ * when its own item (quantity included) changes.
  */
-export const ItemDetail = memo(function ItemDetail({ item, userType }: Props) {
+export const ItemDetail = memo(function ItemDetail({ item, index, userType, onQuantity }: Props) {
   const width = Dimensions.get('window').width;
   const isGuest = session.strIsLogedIn === 'Skip';
   const pictureSide = 0.17 * width;
+  const name = textForm(item.item_name);
+  const itemId = itemIdOf(item);
+  const quantity = quantityOf(item);
+
+  const change = useCallback(
+    (next: number) => {
+      if (itemId !== null) onQuantity?.(itemId, next, unitPriceOf(item, userType), index);
+    },
+    [itemId, onQuantity, item, userType, index],
+  );
+  const add = useCallback(() => {
+    if (session.strIsLogedIn === 'Skip') {
+      CustomErrorAlert.showAlertDialogLogin('Please login to add items');
+      return;
+    }
+    change(quantity + 1);
+  }, [change, quantity]);
+
   return (
     <View style={styles.card} testID={`item-${textForm(item.vendor_item_id)}`}>
       <View style={{ width: 0.46 * width }}>
         {descriptionText(`In ${textForm(item.parent_category_name)}`, { fontWeight: 500 })}
-        {titleText(textForm(item.item_name), { fontSize: 16, fontWeight: 700, topPadding: 2 })}
+        {titleText(name, { fontSize: 16, fontWeight: 700, topPadding: 2 })}
         {descriptionText(textForm(item.item_description), { maxLines: 3, topPadding: 2 })}
         {isGuest
           ? null
@@ -39,12 +66,26 @@ export const ItemDetail = memo(function ItemDetail({ item, userType }: Props) {
             })}
       </View>
       <View style={styles.right}>
-        <Image
-          source={{ uri: textForm(item.item_image) }}
-          style={[styles.picture, { width: pictureSide, height: pictureSide }]}
-          resizeMode="contain"
-          accessibilityLabel={textForm(item.item_name)}
-        />
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Picture of ${name}`}
+          onPress={() =>
+            CustomErrorAlert.showAlertDialoggImageItem(textForm(item.item_image), name)
+          }
+        >
+          <Image
+            source={{ uri: textForm(item.item_image) }}
+            style={[styles.picture, { width: pictureSide, height: pictureSide }]}
+            resizeMode="contain"
+            accessibilityLabel={name}
+          />
+        </Pressable>
+        {/* An item without a whole-number id could never be sent, so it gets no control. */}
+        {itemId !== null ? (
+          <View style={styles.control}>
+            <QuantityControl name={name} quantity={quantity} onChange={change} onAdd={add} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -64,4 +105,5 @@ const styles = StyleSheet.create({
   },
   right: { alignItems: 'center' },
   picture: { borderWidth: 0.5, borderColor: '#252525' },
+  control: { marginTop: 10 },
 });

@@ -180,7 +180,7 @@ export function emptiedFor(cart: LocalCart, vendorId: number): LocalCart {
 }
 
 /** Sets the shown items' quantities by id; unchanged items keep their objects. */
-function withQuantities(
+export function withQuantities(
   items: readonly ServiceItemRecord[],
   quantities: ReadonlyMap<number, number>,
 ): readonly ServiceItemRecord[] {
@@ -230,22 +230,21 @@ export function mergeLoadedItems(
  * Copies the server cart (the answer of the cart read) into the local cart. A server line sets
  * the quantity of the item's line (which keeps its price) or adds a line at the server's price;
  * the cart vendor becomes the lines' vendor, and the applied offer counts only when that is this
- * vendor. Shown items of those ids take the server's quantities. The count is then the server
- * lines' sum. An answer without a cart counts as an empty server cart: the count becomes "0"
- * and everything else stays. Lines whose id or quantity is no whole number are skipped.
+ * vendor. The count is then the server lines' sum. Gives the quantities the shown items of those
+ * ids take. An answer without a cart counts as an empty server cart: the count becomes "0" and
+ * everything else stays. Lines whose id or quantity is no whole number are skipped.
  */
 export function applyServerCart(
   cart: LocalCart,
   answer: Json,
   vendorId: number,
-  items: readonly ServiceItemRecord[],
-): { cart: LocalCart; items: readonly ServiceItemRecord[] } {
+): { cart: LocalCart; quantities: ReadonlyMap<number, number> } {
+  const quantities = new Map<number, number>();
   const record = readObject(firstOf(readObject(answer)?.data));
-  if (!record) return { cart: { ...cart, cartTotalItems: '0' }, items };
+  if (!record) return { cart: { ...cart, cartTotalItems: '0' }, quantities };
 
   let next: LocalCart = { ...cart, strItemTotal: textForm(record.item_total) };
   let serverCount = 0;
-  const quantities = new Map<number, number>();
   for (const line of recordsOf<CartItemRecord>(record.cart_items)) {
     const id = wholeNumberOf(line.vendor_item_id);
     const quantity = wholeNumberOf(line.quantity);
@@ -264,8 +263,5 @@ export function applyServerCart(
     quantities.set(id, quantity);
     serverCount += quantity;
   }
-  return {
-    cart: { ...next, cartTotalItems: String(serverCount) },
-    items: withQuantities(items, quantities),
-  };
+  return { cart: { ...next, cartTotalItems: String(serverCount) }, quantities };
 }

@@ -11,6 +11,7 @@ import {
   oneLineCartText,
   updateCart,
   wholeNumberOf,
+  withQuantities,
   type LocalCart,
   type LocalCartEntry,
 } from '../localCart';
@@ -177,15 +178,15 @@ describe('copying the server cart', () => {
   const shown = [item({ vendor_item_id: 101, cart_quantity: 0 }), item({ vendor_item_id: 102 })];
 
   it('sets the quantity of a local line, keeps its price, appends the others at the server’s price', () => {
-    const { cart, items } = applyServerCart(
+    const { cart, quantities } = applyServerCart(
       cartWith([line(101, 5, 40), line(150, 2, 10)]),
       serverAnswer([
         { vendor_item_id: 101, vendor_id: VENDOR, quantity: 1, price: 99, offer_id: 7 },
         { vendor_item_id: 103, vendor_id: VENDOR, quantity: 2, price: '12.5', offer_id: 7 },
       ]),
       VENDOR,
-      shown,
     );
+    const items = withQuantities(shown, quantities);
     expect(cart.localCartList).toEqual([line(101, 1, 40), line(150, 2, 10), line(103, 2, 12.5)]);
     // The count is the server lines' sum, beside a local line the server lacks.
     expect(cart.cartTotalItems).toBe('3');
@@ -201,7 +202,6 @@ describe('copying the server cart', () => {
       newLocalCart(VENDOR),
       serverAnswer([{ vendor_item_id: 201, vendor_id: 2, quantity: 2, price: 350, offer_id: 9 }]),
       VENDOR,
-      shown,
     );
     expect(cart).toMatchObject({
       strCartVendorId: '2',
@@ -222,13 +222,13 @@ describe('copying the server cart', () => {
       cartOfferId: '9',
       cartTotalItems: '2',
     });
-    const { cart, items } = applyServerCart(before, answer, VENDOR, shown);
+    const { cart, quantities } = applyServerCart(before, answer, VENDOR);
     expect(cart).toEqual({ ...before, cartTotalItems: '0' });
-    expect(items).toBe(shown);
+    expect(withQuantities(shown, quantities)).toBe(shown);
   });
 
   it('keeps the server’s item total when the cart record has no lines', () => {
-    const { cart } = applyServerCart(newLocalCart(VENDOR), serverAnswer([], 0), VENDOR, shown);
+    const { cart } = applyServerCart(newLocalCart(VENDOR), serverAnswer([], 0), VENDOR);
     expect([cart.strItemTotal, cart.cartTotalItems]).toEqual(['0', '0']);
   });
 
@@ -241,7 +241,6 @@ describe('copying the server cart', () => {
       newLocalCart(VENDOR),
       serverAnswer([bad, { vendor_item_id: 102, vendor_id: VENDOR, quantity: 1, price: 'x' }]),
       VENDOR,
-      shown,
     );
     expect(cart.localCartList).toEqual([line(102, 1, 0)]);
     expect([cart.cartTotalItems, cart.strItemTotal]).toEqual(['1', '0.0']);

@@ -31,7 +31,7 @@ describe('the server cart switch', () => {
     });
     const answer = await Apis.getCartItems('0');
 
-    const own = applyServerCart(newLocalCart(1), answer, 1, []).cart;
+    const own = applyServerCart(newLocalCart(1), answer, 1).cart;
     expect(own).toMatchObject({
       strCartVendorId: '1',
       cartOfferId: '7',
@@ -43,7 +43,7 @@ describe('the server cart switch', () => {
       ]),
     });
     // Seen from another vendor's screen the same cart is foreign and its offer not applied.
-    const foreign = applyServerCart(newLocalCart(2), answer, 2, []).cart;
+    const foreign = applyServerCart(newLocalCart(2), answer, 2).cart;
     expect([foreign.strCartVendorId, foreign.cartOfferId]).toEqual(['1', '']);
   });
 
