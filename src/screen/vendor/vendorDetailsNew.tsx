@@ -66,6 +66,8 @@ type ScreenState = {
   vendorParentList: ParentServiceRecord[];
   serviceItemList: ServiceItemRecord[];
   vendorOfferList: VendorOfferRecord[];
+  /** One flag per coupon card: it lists all its services. */
+  offerExpandedList: boolean[];
   operationalHours: OpeningHours[];
   isShowInfo: boolean;
   isOfferSelected: boolean;
@@ -82,6 +84,7 @@ const START: ScreenState = {
   vendorParentList: [],
   serviceItemList: [],
   vendorOfferList: [],
+  offerExpandedList: [],
   operationalHours: operationalHours([]),
   isShowInfo: false,
   isOfferSelected: false,
@@ -157,16 +160,23 @@ export function VendorDetailsNew({ route }: Props) {
   );
 
   const setItems = useCallback(
-    (items: ServiceItemRecord[]) => update({ serviceItemList: items }),
-    [update],
+    (change: (items: ServiceItemRecord[]) => ServiceItemRecord[]) => {
+      if (life.isAlive) {
+        setState((previous) => ({
+          ...previous,
+          serviceItemList: change(previous.serviceItemList),
+        }));
+      }
+    },
+    [life],
   );
-  const cart = useVendorCart({
-    vendorId,
-    source,
-    isOfferSelected: state.isOfferSelected,
-    items: state.serviceItemList,
-    setItems,
-  });
+  const cart = useVendorCart({ vendorId, source, setItems });
+  const toggleOffer = useCallback((index: number) => {
+    setState((previous) => ({
+      ...previous,
+      offerExpandedList: previous.offerExpandedList.map((flag, n) => (n === index ? !flag : flag)),
+    }));
+  }, []);
   useEffect(() => life.setCart(cart));
 
   /**
@@ -181,8 +191,11 @@ export function VendorDetailsNew({ route }: Props) {
       if (request.kind === 'offers') {
         const answer = await Apis.getVendorServiceOffer(vendorId, request.search);
         if (!life.isAlive || !life.latest.isLatest(query)) return false;
+        const offers = recordsOf<VendorOfferRecord>(answer);
+        // Every load of the offers shows every card collapsed.
         update({
-          vendorOfferList: recordsOf<VendorOfferRecord>(answer),
+          vendorOfferList: offers,
+          offerExpandedList: offers.map(() => false),
           isLoading: false,
           isItemLoading: false,
         });
@@ -280,7 +293,8 @@ export function VendorDetailsNew({ route }: Props) {
   };
   const onSearchSubmit = () => search(searchOnSubmit(searchController.text));
 
-  if (state.isLoading) {
+  // "Next" keeps the whole screen busy until its own answer, whatever list answer comes first.
+  if (state.isLoading || cart.busy) {
     return <View style={styles.page}>{centredSpinner('vendor-loading')}</View>;
   }
 
@@ -328,7 +342,7 @@ export function VendorDetailsNew({ route }: Props) {
               </Pressable>
             ),
           })}
-          <View style={styles.listArea}>{listArea(state, cart.listEnd)}</View>
+          <View style={styles.listArea}>{listArea(state, cart, toggleOffer)}</View>
         </View>
       )}
       {cart.bottomBar}
@@ -555,14 +569,28 @@ const itemKey = (item: ServiceItemRecord, index: number) =>
 const offerKey = (offer: VendorOfferRecord, index: number) =>
   `${textForm(offer.offer_id)}-${index}`;
 
-function listArea(state: ScreenState, listEnd: ReactElement | null): ReactElement {
+function listArea(
+  state: ScreenState,
+  cart: VendorCart,
+  toggleOffer: (index: number) => void,
+): ReactElement {
+  const listEnd = cart.listEnd;
   if (state.isOfferSelected) {
     return (
       <FlatList
         testID="offer-list"
         data={state.vendorOfferList}
         keyExtractor={offerKey}
-        renderItem={({ item, index }) => <CouponCard offer={item} index={index} />}
+        renderItem={({ item, index }) => (
+          <CouponCard
+            offer={item}
+            index={index}
+            expanded={state.offerExpandedList[index] === true}
+            applied={cart.cartOfferId !== '' && cart.cartOfferId === textForm(item.offer_id)}
+            onToggle={toggleOffer}
+            onApply={cart.addCouponCode}
+          />
+        )}
         ListEmptyComponent={noOffers}
         ListFooterComponent={listEnd}
         contentContainerStyle={state.vendorOfferList.length === 0 ? styles.grow : null}
@@ -577,7 +605,9 @@ function listArea(state: ScreenState, listEnd: ReactElement | null): ReactElemen
       testID="item-list"
       data={state.serviceItemList}
       keyExtractor={itemKey}
-      renderItem={({ item, index }) => <ItemDetail item={item} index={index} userType={userType} />}
+      renderItem={({ item, index }) => (
+        <ItemDetail item={item} index={index} userType={userType} onQuantity={cart.onQuantity} />
+      )}
       ListEmptyComponent={<EmptyStateBlock centred />}
       ListFooterComponent={listEnd}
       contentContainerStyle={state.serviceItemList.length === 0 ? styles.grow : null}

@@ -103,7 +103,7 @@ describe('the load', () => {
 
     expect(
       backendFake.requests.filter((r) => r.path !== 'theme-setting').map((r) => r.path),
-    ).toEqual([DETAILS, PARENTS, `${ITEMS}12,31`]);
+    ).toEqual([DETAILS, PARENTS, `${ITEMS}12,31`, 'customer/get-customer-cart']);
     const [items] = backendFake.requestsTo(`${ITEMS}12,31`);
     expect(items?.query).toEqual({ search: '', customer_id: 'null', customer_type: 'null' });
     expect(screen.getByRole('header', { name: 'Sparkle Laundry' })).toBeTruthy();
