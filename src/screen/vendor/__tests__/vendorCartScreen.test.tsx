@@ -223,7 +223,7 @@ describe('the item rows', () => {
     fireEvent.press(row(101).getByRole('imagebutton', { name: 'Picture of Shirt' }));
     await dialogOpens();
     expect(dialog().getByText('Shirt')).toBeTruthy();
-    expect(dialog().getByLabelText('Shirt').props.source).toEqual({
+    expect(dialog().getByRole('image', { name: 'Shirt' }).props.source).toEqual({
       uri: 'https://img.example.com/101.png',
     });
     fireEvent.press(dialog().getByRole('button', { name: 'Close' }));
