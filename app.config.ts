@@ -10,6 +10,11 @@ function existing(file: string): string | undefined {
   return fs.existsSync(file) ? file : undefined;
 }
 
+// Google's map needs a key per platform in the native build; the app learns only whether one
+// was given, to choose its map.
+const androidGoogleMapsApiKey = env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
+const iosGoogleMapsApiKey = env.GOOGLE_MAPS_IOS_API_KEY ?? '';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zariduv Ovivaver',
@@ -59,10 +64,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    [
+      'react-native-maps',
+      {
+        ...(androidGoogleMapsApiKey !== '' ? { androidGoogleMapsApiKey } : {}),
+        ...(iosGoogleMapsApiKey !== '' ? { iosGoogleMapsApiKey } : {}),
+      },
+    ],
   ],
   extra: {
     // The installed version as the web build reports it (native builds read it from the binary).
     appVersion: env.APP_VERSION ?? '1.0.0',
     buildNumber: env.APP_BUILD_NUMBER ?? '1',
+    googleMapsKeys: { android: androidGoogleMapsApiKey !== '', ios: iosGoogleMapsApiKey !== '' },
   },
 });

@@ -34,3 +34,4 @@ jest.mock('../src/platform/hostedVideo', () => require('./fakes/hostedVideo'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/storeReview', () => require('./fakes/storeReview'));
+jest.mock('../src/platform/map', () => require('./fakes/map'));

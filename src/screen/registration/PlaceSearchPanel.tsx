@@ -26,30 +26,36 @@ import {
   type CityType,
 } from './placeSearchModel';
 
-// The place search panel of the business forms: a card over the form with a search field, at
-// most five suggestions and "Cancel". Choosing a suggestion fills the company address fields.
+// The place search panel: a card with a search field, at most five suggestions and "Cancel".
+// The business forms and the two address maps carry it; the maps keep its text and rows while
+// it is closed, the business forms start it afresh at each opening.
 
 const DARK = 0xff252525;
 // The panel's card; theme-coloured texts on it fall back to black when they would not read.
 const WHITE = 0xffffffff;
 const HINT = 0x99666666;
 
-type PanelProps = {
-  onChoose: (placeId: string) => void;
-  onCancel: () => void;
+/** The search text, its rows and whether a search is under way. */
+export type PlaceQuery = {
+  text: string;
+  results: Json[];
+  searching: boolean;
+  onChangeText: (next: string) => void;
+  /** Empties the text and the rows; an answer still on its way no longer counts. */
+  clear: () => void;
 };
 
 /**
- * The panel's own state lives as long as it is shown: it is made anew at each opening, so it
- * always opens with an empty search and no rows.
+ * The state of one panel. Only the latest search applies, and a text cut below four characters
+ * empties the rows and drops the answer on its way, so the rows always belong to the text shown.
  */
-export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
+export function usePlaceQuery(): PlaceQuery {
   const [text, setText] = useState('');
   const [results, setResults] = useState<Json[]>([]);
   const [searching, setSearching] = useState(false);
   const [queries] = useState(() => new LatestQuery());
-  // An answer that comes after the panel was closed changes nothing.
-  const panelLife = useLifetime();
+  // An answer that comes after the owner has gone changes nothing.
+  const life = useLifetime();
 
   const searchLocationData = async (search: string) => {
     const query = queries.next();
@@ -57,23 +63,47 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
     setResults([]);
     // The text goes exactly as typed, blanks included.
     const found = await Apis.searchLocationList(search);
-    if (!panelLife.alive || !queries.isLatest(query)) return;
+    if (!life.alive || !queries.isLatest(query)) return;
     setSearching(false);
     setResults(found);
   };
 
-  const onChangeText = (next: string) => {
-    setText(next);
-    if (asksSearch(next)) {
-      void searchLocationData(next);
-    } else {
-      // Too short to search: no rows, and an answer still on its way no longer counts.
-      queries.drop();
-      setSearching(false);
-      setResults([]);
-    }
+  const stop = () => {
+    queries.drop();
+    setSearching(false);
+    setResults([]);
   };
 
+  return {
+    text,
+    results,
+    searching,
+    onChangeText: (next: string) => {
+      setText(next);
+      if (asksSearch(next)) void searchLocationData(next);
+      else stop();
+    },
+    clear: () => {
+      setText('');
+      stop();
+    },
+  };
+}
+
+/** How one owner draws the panel: the rows' title colour and the search field's border. */
+export type PanelLook = 'account' | 'map';
+
+type PanelProps = {
+  query: PlaceQuery;
+  onChoose: (placeId: string) => void;
+  onCancel: () => void;
+  look: PanelLook;
+};
+
+/** The panel over its owner's page, drawn from a query its owner holds. */
+export function PlaceSearchPanel({ query, onChoose, onCancel, look }: PanelProps) {
+  const { text, results, searching, onChangeText } = query;
+  const rowColor = look === 'map' ? AppColors.indigo : readableOn(WHITE, AppColors.appColor);
   const rows = placeRows(results);
   let middle: ReactElement | null = null;
   if (searching) {
@@ -93,10 +123,7 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
               onPress={() => onChoose(row.placeId)}
               style={styles.row}
             >
-              {titleText(row.title, {
-                fontSize: 15,
-                textColor: readableOn(WHITE, AppColors.appColor),
-              })}
+              {titleText(row.title, { fontSize: 15, textColor: rowColor })}
               {descriptionText(row.subtitle, { fontSize: 13 })}
             </Pressable>
           </View>
@@ -111,7 +138,7 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
 
   return (
     <View style={styles.card} accessibilityViewIsModal testID="place-search-panel">
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, look === 'map' ? styles.outlined : styles.underlined]}>
         <TextInput
           accessibilityLabel="Search Location"
           placeholder="Search Location"
@@ -137,6 +164,12 @@ export function PlaceSearchPanel({ onChoose, onCancel }: PanelProps) {
       </View>
     </View>
   );
+}
+
+/** The business forms' panel: its text and rows live as long as it is shown. */
+function FreshPlaceSearchPanel(props: Omit<PanelProps, 'query' | 'look'>) {
+  const query = usePlaceQuery();
+  return <PlaceSearchPanel query={query} look="account" {...props} />;
 }
 
 /** The fields of the business form that a chosen place fills. */
@@ -197,7 +230,7 @@ export function usePlaceSearch(options: {
   };
 
   const panel = shown ? (
-    <PlaceSearchPanel key={openings} onChoose={choose} onCancel={() => setShown(false)} />
+    <FreshPlaceSearchPanel key={openings} onChoose={choose} onCancel={() => setShown(false)} />
   ) : null;
 
   return {
@@ -231,12 +264,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 20,
   },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: argbToCss(DARK),
+  searchRow: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: argbToCss(DARK) },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 5,
+    paddingRight: 5,
   },
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, color: argbToCss(DARK), padding: 5 },
   middle: { flex: 1 },
