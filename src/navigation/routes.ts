@@ -1,6 +1,7 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
 import type { PlaceOrderArgs } from '../screen/cart/placeOrderData';
 import type { TaxTexts } from '../screen/cart/TaxDialog';
+import type { JsonObject } from '../Services/readers';
 import type { BottomSheetParams } from '../widget/common/BottomSheetPage';
 
 /** What a message dialog shows; plain values only, since they travel as route params. */
@@ -71,6 +72,8 @@ export type RootStackParamList = {
   addressBook: undefined;
   /** The add-address map, opened at a point (0 for what the caller does not know). */
   AttendanceMopScreen: { latitude: number; longitude: number };
+  /** The edit-address map of a saved row; null coordinates when the row's are no numbers. */
+  EditAddress: { lattitude: number | null; longitude: number | null; id: string; data: JsonObject };
 
   // ---- vendors and catalogue ----
   /** The recommended or featured vendors at the coordinates the home lists were loaded for. */

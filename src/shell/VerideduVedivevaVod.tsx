@@ -13,6 +13,7 @@ import { AddressBook } from '../screen/address_book/addressBook';
 import { AttendanceMopScreen } from '../screen/google_map_screen/AttendanceMopScreen';
 import { TaxDialog } from '../screen/cart/TaxDialog';
 import { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
+import { EditAddress } from '../screen/edit_address/EditAddress';
 import { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
 import { LoginScreen } from '../screen/login/LoginScreen';
 import { Notifications } from '../screen/notification/Notifications';
@@ -88,6 +89,7 @@ export function VerideduVedivevaVod() {
         {/* (screens of this area go here) */}
         <Stack.Screen name="addressBook" component={AddressBook} />
         <Stack.Screen name="AttendanceMopScreen" component={AttendanceMopScreen} />
+        <Stack.Screen name="EditAddress" component={EditAddress} />
 
         {/* ---- vendors and catalogue ---- */}
         <Stack.Screen name="vendorList" component={VendorList} />

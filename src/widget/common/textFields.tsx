@@ -151,7 +151,8 @@ function OutlinedField(props: OutlinedProps) {
         cursorColor={TYPED_COLOR}
         selectionColor={TYPED_COLOR}
         allowFontScaling={false}
-        maxLength={maxLength}
+        // The limit binds typing only: a longer text handed in stays until it is edited.
+        maxLength={Math.max(maxLength, text.length)}
         keyboardType={textInputType}
         returnKeyType="done"
         autoCapitalize="none"
