@@ -300,12 +300,17 @@ export function placeLocation(place: PlaceDetailsRecord): { lat: number; lng: nu
 
 export type AddressTypeOption = { text: string; value: string };
 
-/** The address types of the dropdown answer, in their order; [] without an "address_type" entry. */
+/**
+ * The address types of the dropdown answer: the values of every "address_type" entry, entry by
+ * entry, in answer order; [] without one.
+ */
 export function addressTypeOptions(data: Json | undefined): AddressTypeOption[] {
   const customer = recordsOf(readObject(firstOf(data))?.customer);
-  const entry = customer.find((e) => e.key === 'address_type');
-  return recordsOf(entry?.values).map((v) => ({
-    text: textForm(v.text),
-    value: textForm(v.value),
-  }));
+  const entries = customer.filter((e) => e.key === 'address_type');
+  return entries
+    .flatMap((entry) => recordsOf(entry.values))
+    .map((v) => ({
+      text: textForm(v.text),
+      value: textForm(v.value),
+    }));
 }

@@ -406,4 +406,28 @@ describe('delivery, distance and places', () => {
     ];
     expect(addressTypeOptions(data)).toEqual([]);
   });
+
+  it('reads every "address_type" entry, entry by entry in answer order', async () => {
+    await backend.queue({
+      method: 'GET',
+      path: '/dropdown-value',
+      body: {
+        success: true,
+        data: [
+          {
+            customer: [
+              { key: 'address_type', values: [{ text: 'Home', value: 1 }] },
+              { key: 'gender', values: [{ text: 'Male', value: 'male' }] },
+              { key: 'address_type', values: [{ text: 'Shop', value: '7' }, { text: 'Hostel' }] },
+            ],
+          },
+        ],
+      },
+    });
+    expect(addressTypeOptions(await Apis.getDropDownData())).toEqual([
+      { text: 'Home', value: '1' },
+      { text: 'Shop', value: '7' },
+      { text: 'Hostel', value: 'null' },
+    ]);
+  });
 });

@@ -44,7 +44,11 @@ import {
 // device position until the customer chooses a point); the edit map starts from a saved one.
 // The camera is set when the map is made and never moves: only the marker does.
 
-const MapView = lazy(() => import('../../platform/map').then((m) => ({ default: m.MapView })));
+// The map library is loaded when a map is first shown, not at start-up.
+type MapModule = typeof import('../../platform/map');
+const MapView = lazy(async () => ({
+  default: (require('../../platform/map') as MapModule).MapView,
+}));
 
 export type AddressMapMode =
   | { kind: 'add'; latitude: number; longitude: number }
