@@ -1,7 +1,7 @@
 // A stateful stand-in for the map view. It records the camera the map was made with, its
 // settings and the markers of its last frame, counts how often a map was made, and lets a test
 // tap a point as a customer would.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type {
@@ -51,17 +51,17 @@ export function MapView({
   onCreated,
   testID,
 }: MapViewProps) {
-  const made = useRef(false);
-  if (!made.current) {
-    made.current = true;
-    mapFake.creations += 1;
-    mapFake.camera = initialCamera;
-  }
-  mapFake.cameras.push(initialCamera);
-  mapFake.settings = settings;
-  mapFake.markers = markers;
-  mapFake.onTap = onTap;
+  const [madeWith] = useState(initialCamera);
+  // Every frame: what the screen handed over this time.
   useEffect(() => {
+    mapFake.cameras.push(initialCamera);
+    mapFake.settings = settings;
+    mapFake.markers = markers;
+    mapFake.onTap = onTap;
+  });
+  useEffect(() => {
+    mapFake.creations += 1;
+    mapFake.camera = madeWith;
     mapFake.mounted = true;
     onCreated?.(CONTROLLER);
     return () => {

@@ -18,8 +18,9 @@ export type StoredAddress = {
   userId: number;
   address_type: string;
   address: string;
-  floor: string;
-  near_by: string;
+  /** Null for an address saved without one, as the backend keeps it. */
+  floor: string | null;
+  near_by: string | null;
   city: string;
   state: string;
   country: string;
@@ -49,8 +50,8 @@ function seed(): StoredAddress[] {
       userId: 101,
       address_type: '2',
       address: 'Times Square, Andheri-Kurla Road, Marol, Andheri East, Mumbai',
-      floor: 'Tower B, 7th floor',
-      near_by: 'Near Marol Metro Station',
+      floor: null,
+      near_by: null,
       city: 'Mumbai',
       state: 'Maharashtra',
       country: 'India',
@@ -89,7 +90,7 @@ export function addressById(userId: number, id: number): StoredAddress | undefin
 /** The address as one line, as orders and the order confirmation show it. */
 export function addressLine(a: StoredAddress): string {
   return [a.floor, a.address, a.near_by, `${a.city} - ${a.pincode}`, a.state, a.country]
-    .filter((part) => part.trim() !== '')
+    .filter((part): part is string => part !== null && part.trim() !== '')
     .join(', ');
 }
 

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Platform, View } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -41,7 +41,7 @@ export function MapView({
   testID,
 }: MapViewProps) {
   // The camera is the one of the first frame; react-native-maps reads it only once as well.
-  const camera = useRef(initialCamera).current;
+  const [camera] = useState(initialCamera);
   const provider = mapProvider();
   if (provider === null) return <View testID={testID} style={{ flex: 1 }} />;
   return (

@@ -47,6 +47,7 @@ import {
 // The map library is loaded when a map is first shown, not at start-up.
 type MapModule = typeof import('../../platform/map');
 const MapView = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   default: (require('../../platform/map') as MapModule).MapView,
 }));
 
@@ -98,11 +99,14 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
   const life = useLifetime();
   // The texts as last drawn, for an answer that arrives later.
   const latestTexts = useRef(texts);
-  latestTexts.current = texts;
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
 
   // Kept, as a map hands it over; nothing needs it.
   const mapController = useRef<MapController | null>(null);
-  const cameraTarget = useRef<LatLng>(initialTarget);
+  // A chosen place sets the target too, but the map reads it only when it is made.
+  const [cameraTarget, setCameraTarget] = useState<LatLng>(initialTarget);
   const currentAddress = useRef<string | null>(null);
   const currentPosition = useRef<LatLng | null>(null);
   // Each map tap and chosen row is a choice; only the latest one's answer applies.
@@ -169,7 +173,7 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
     // Details without a place or its point change nothing.
     if (place === null) return;
     chosen.current = true;
-    cameraTarget.current = place.point;
+    setCameraTarget(place.point);
     setTexts(place.texts);
     setPoint(place.point);
     setMarkers([markerAt(place.point, { title: place.texts.formattedAddress, snippet: '' })]);
@@ -257,7 +261,7 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
     void showWidget();
   };
 
-  const { width, height } = Dimensions.get('window');
+  const { height } = Dimensions.get('window');
   const spinner = (
     <View style={styles.centre} accessibilityLabel="Loading" testID="map-busy">
       <ActivityIndicator {...(editing ? { color: argbToCss(AppColors.appColor) } : {})} />
@@ -286,10 +290,7 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
         : null}
     </View>
   );
-  const confirmButton = buttonView(AppColors.appColor, 'CONFIRM LOCATION', confirm, {
-    height: 60,
-    width,
-  });
+  const confirmButton = <ConfirmButton onPress={confirm} />;
 
   return (
     <View style={styles.page} testID={editing ? 'edit-address-map' : 'add-address-map'}>
@@ -308,7 +309,7 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
             <Suspense fallback={spinner}>
               <MapView
                 testID="address-map"
-                initialCamera={{ target: cameraTarget.current, zoom: 20, bearing: 0, tilt: 0 }}
+                initialCamera={{ target: cameraTarget, zoom: 20, bearing: 0, tilt: 0 }}
                 settings={mapSettings(editing)}
                 markers={markers}
                 onTap={(at) => void handleTap(at)}
@@ -344,6 +345,11 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
       </SafeAreaView>
     </View>
   );
+}
+
+function ConfirmButton({ onPress }: { onPress: () => void }) {
+  const { width } = Dimensions.get('window');
+  return buttonView(AppColors.appColor, 'CONFIRM LOCATION', onPress, { height: 60, width });
 }
 
 const styles = StyleSheet.create({

@@ -317,6 +317,8 @@ describe('the place search panel on the add map', () => {
       'Powai, Mumbai, Maharashtra, India, , Maharashtra, India',
     );
     expect(markerTitles()).toEqual([['19.1176,72.906', 'Powai, Mumbai, Maharashtra, India', null]]);
+    // The screen's target follows the place; the map, made once, keeps its first camera.
+    expect(mapFake.cameras.at(-1)?.target).toEqual({ latitude: 19.1176, longitude: 72.906 });
     expect(mapFake.camera?.target).toEqual({ latitude: 0, longitude: 0 });
     expect(mapFake.creations).toBe(1);
 
