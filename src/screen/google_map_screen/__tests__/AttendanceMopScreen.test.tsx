@@ -284,10 +284,7 @@ describe('the place search panel on the add map', () => {
   it('shows the first five rows in indigo, and a cut text drops the answer on its way', async () => {
     await openAddMap();
     await typeSearch('seven places');
-    const rows = () =>
-      screen
-        .queryAllByRole('button')
-        .filter((b) => /^Place \d$/.test(b.props.accessibilityLabel ?? ''));
+    const rows = () => screen.queryAllByText(/^Place \d$/);
     expect(rows()).toHaveLength(5);
     expect(screen.getByText('Place 1')).toHaveStyle({ color: argbToCss(AppColors.indigo) });
     expect(screen.getByText('Area 1')).toBeTruthy();
