@@ -20,7 +20,6 @@ export function OfferCard({ offer, w, height }: { offer: JsonObject; w: number; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="offer-card"
       onPress={() => openVendor(readInt(offer.vendor_id) ?? 0, OFFER_TAB_SERVICE_ID)}
       style={[cardStyles.card, { width: 0.5 * w, height }]}

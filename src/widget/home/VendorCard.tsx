@@ -60,10 +60,10 @@ export function VendorCard(props: VendorCardProps) {
     if (variant === 'featured') logger.info(`ratting == ${rating}`);
     openVendor(readInt(vendor.vendor_id) ?? 0, '');
   };
+  // A card is named by the texts it shows, so that a reader hears what a sighted customer sees.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="vendor-card"
       onPress={onPress}
       style={[styles.card, { width: 0.5 * w, height }]}
@@ -190,7 +190,6 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID="vendor-card"
         onPress={tap}
         android_ripple={{ foreground: true }}
@@ -219,7 +218,6 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="vendor-card"
       onPress={tap}
       android_ripple={{ foreground: true }}
