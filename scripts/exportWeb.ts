@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
+import { OUTSIDE_LINKS } from '../mock-backend/routes/outsideLinks';
 import { BANNER_VIDEO_SHORT_LINK_PREFIX } from '../mock-backend/seed/catalogue';
 
 /**
@@ -19,6 +20,11 @@ export function exportWeb({ backendHost, outputDir }: { backendHost: string; out
         EXPO_PUBLIC_REVERSE_GEOCODER_URL: `${backendHost}/geocode/reverse`,
         // The seeded banner videos use the video host's short links.
         EXPO_PUBLIC_BANNER_VIDEO_SHORT_LINK_PREFIX: BANNER_VIDEO_SHORT_LINK_PREFIX,
+        // The side menu's outside pages, played by the stand-in on the same origin.
+        EXPO_PUBLIC_CHAT_LINK: `${backendHost}${OUTSIDE_LINKS.chat}`,
+        EXPO_PUBLIC_VIDEO_CHANNEL_LINK: `${backendHost}${OUTSIDE_LINKS.videos}`,
+        EXPO_PUBLIC_STORE_PAGE_ANDROID: `${backendHost}${OUTSIDE_LINKS.storeAndroid}`,
+        EXPO_PUBLIC_STORE_PAGE_IOS: `${backendHost}${OUTSIDE_LINKS.storeIos}`,
         EXPO_OFFLINE: '1',
         CI: '1',
       },

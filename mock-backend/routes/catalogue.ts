@@ -27,7 +27,7 @@ import {
 
 for (const [name, picture] of Object.entries(cataloguePictures)) definePicture(name, picture);
 
-const OFFERS_PER_PAGE = 3;
+const OFFERS_PER_PAGE = 4;
 
 type Query = Record<string, string | undefined>;
 
@@ -227,7 +227,8 @@ export const catalogueRoutes: RouteModule = {
           name: v.name,
           image: picture(req, v.picture),
           search_type: 'vendor',
-          area: v.area,
+          // A vendor whose area is unknown comes without the key, as the backend sends it.
+          ...(v.area === null ? {} : { area: v.area }),
           opening_time: openingTimeToday(v),
         }));
       return ok([...services, ...vendors]);

@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { geocodingRoutes } from './geocoding';
 import { orderRoutes } from './orders';
+import { outsideLinkRoutes } from './outsideLinks';
 import { placeRoutes } from './places';
 import { signupRoutes } from './signup';
 import { startupRoutes } from './startup';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   signupRoutes,
   geocodingRoutes,
+  outsideLinkRoutes,
 ];

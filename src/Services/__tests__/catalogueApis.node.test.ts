@@ -289,12 +289,13 @@ describe('the marketplace the catalogue answers from', () => {
   it("pages the offers, the home screen's page 0 being the first page", async () => {
     const first = pageOf(await Apis.getOffersVendor(LAT, LNG, 0));
     const second = pageOf(await Apis.getOffersVendor(LAT, LNG, 2));
-    expect(first).toMatchObject({ currentPage: 1, lastPage: 2 });
-    expect(first?.rows).toHaveLength(3);
+    expect(first).toMatchObject({ currentPage: 1, lastPage: 3 });
+    expect(first?.rows).toHaveLength(4);
     expect(second?.rows.map((r) => (r as { offer_code: string }).offer_code)).toEqual([
-      'ECO25',
       'HOMEFRESH',
-      'PRESS5',
+      'JUHU10',
+      'PRESS12',
+      'SUITS18',
     ]);
   });
 

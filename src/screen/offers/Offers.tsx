@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { copyText } from '../../platform/clipboard';
 import { Apis } from '../../Services/Apis';
@@ -26,7 +27,8 @@ import { determinePosition } from '../../utils/common/devicePosition';
 import { discountText, readOfferPage } from './offersModel';
 
 const NO_OFFER = require('../../../assets/no_offer.png');
-const GREY = 0xff9e9e9e;
+const GREY = 0xff757575;
+const WHITE = 0xffffffff;
 
 /** The app colour at 40 % opacity, behind a picture that is still loading. */
 function pictureBackground(): string {
@@ -96,7 +98,7 @@ function OfferCard({ offer }: { offer: JsonObject }) {
             {descriptionText(code, {
               fontSize: 12,
               fontWeight: 700,
-              textColor: AppColors.appColor,
+              textColor: readableOn(WHITE, AppColors.appColor),
             })}
           </Pressable>
         </View>
@@ -108,7 +110,10 @@ function OfferCard({ offer }: { offer: JsonObject }) {
             })}
           </View>
           <Pressable accessibilityRole="button" onPress={() => copyCode(code)} hitSlop={6}>
-            {descriptionText('Copy Code', { fontSize: 12, textColor: AppColors.accentColor })}
+            {descriptionText('Copy Code', {
+              fontSize: 12,
+              textColor: readableOn(WHITE, AppColors.accentColor),
+            })}
           </Pressable>
         </View>
       </View>

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { fontFamily } from '../../config/fonts';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -41,8 +42,9 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchScreen'>;
 
-const RED = 0xfff44336;
-const GREY = 0xff9e9e9e;
+const RED = 0xffd32f2f;
+const GREY = 0xff757575;
+const WHITE = 0xffffffff;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : 'unknown';
@@ -80,12 +82,12 @@ function ResultRow({ row, searchType }: { row: JsonObject; searchType: SearchTyp
       <View style={styles.rowText}>
         {titleText(name, { fontSize: 15, fontWeight: 600, maxLines: 2 })}
         {isService ? (
-          descriptionText('Service', { textColor: AppColors.appColor })
+          descriptionText('Service', { textColor: readableOn(WHITE, AppColors.appColor) })
         ) : (
           <>
             {descriptionText(areaText(row), { maxLines: 2 })}
             {descriptionText(openingTime, {
-              textColor: isClosed(row) ? RED : AppColors.appColor,
+              textColor: isClosed(row) ? RED : readableOn(WHITE, AppColors.appColor),
             })}
           </>
         )}
@@ -95,7 +97,7 @@ function ResultRow({ row, searchType }: { row: JsonObject; searchType: SearchTyp
 }
 
 function ToggleTab(props: { title: string; selected: boolean; onPress: () => void }) {
-  const color = props.selected ? argbToCss(AppColors.appColor) : argbToCss(GREY);
+  const color = argbToCss(props.selected ? readableOn(WHITE, AppColors.appColor) : GREY);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -304,7 +306,7 @@ export function SearchScreen({ route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="search-page">
       <FlatList
         data={rowsOfType(searchList, searchType)}
         keyExtractor={(_, index) => `${searchType}-${index}`}
