@@ -477,6 +477,7 @@ export function PlaceOrderCartDetail({ route }: Props) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: gst, disabled: state.userType !== '2' }}
+            aria-checked={gst}
             accessibilityLabel="I have a GST Number (Optional)"
             onPress={state.userType === '2' ? () => state.toggleGst() : undefined}
             style={styles.row}

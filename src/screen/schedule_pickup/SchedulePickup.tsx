@@ -344,6 +344,7 @@ export function SchedulePickup({ route }: Props) {
                   key={`o${i}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                   accessibilityLabel={label}
                   onPress={() => setChoice(choiceOf(row))}
                   style={styles.option}
