@@ -3,6 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
+import { expectAccessible } from './support/axe';
 import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
 import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
 
@@ -65,6 +66,7 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   const cart = page.getByTestId('cart-page');
   await cart.getByText('Trousers').waitFor();
   assert.equal(await cart.getByLabel('Promo code').inputValue(), 'SPARKLE10');
+  await expectAccessible(page, 'cart tab');
 
   await cart.getByRole('button', { name: 'One more Trousers' }).click();
   const dialog = page.getByTestId('alert-dialog');
@@ -78,6 +80,7 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   await cart.getByRole('button', { name: 'Schedule a pickup' }).click();
   const pickup = page.getByTestId('schedule-pickup');
   await pickup.getByText('DELIVERS TO').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'pickup scheduling');
   await pickup.getByRole('button', { name: 'Select Pickup Date' }).click();
   const dates = page.getByTestId('date-menu').getByRole('menuitem');
   const dateText = (await dates.nth(1).getAttribute('aria-label')) ?? '';
@@ -97,6 +100,7 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   await review.getByText(slotText).waitFor();
   // 15 % of the items (520, no discount left): 78.
   await review.getByLabel('Express Delivery Charges Rs 78.0').waitFor();
+  await expectAccessible(page, 'order review');
 
   const log = await calls();
   const lines = log.filter((c) => c === 'POST customer/update-local-customer-cart');
@@ -128,6 +132,15 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   const priced = (await queryOf('customer/get-customer-cart')).at(-1);
   assert.equal(priced?.get('delivery_options[delivery_code]'), 'EXP');
   assert.equal(priced?.get('delivery_options[delivery_price]'), '15');
+
+  // Back: pickup scheduling on a stack of its own, then the cart tab with nothing behind it.
+  await page.goBack();
+  await page.getByTestId('schedule-pickup').getByText('DELIVERS TO').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('order-review').count(), 0);
+  await page.goBack();
+  await page.getByTestId('cart-page').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('schedule-pickup').count(), 0);
+  assert.equal(await page.getByTestId('order-review').count(), 0);
 
   // A new start: the saved choice comes back on pickup scheduling.
   await page.reload();

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { useBackHandler } from './useBackHandler';
 
 /** Actions that take only this page off the stack; everything else (a reset, a replace) passes. */
 const POPS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -23,15 +24,12 @@ export function useResetOnPop(reset: () => void): void {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  // On the only page of the stack the back key would leave the app instead of popping.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused() || navigation.canGoBack()) return false;
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  // The back key (the phone's, the browser's Back and Escape) resets straight away, also on the
+  // only page of the stack, where it would otherwise leave the app.
+  useBackHandler(() => {
+    latest.current();
+    return true;
+  });
 
   useEffect(
     () =>

@@ -51,7 +51,7 @@ export function CartCard({ line, onQuantity }: Props): ReactElement {
     <View style={styles.card} testID={`cart-line-${textForm(line.vendor_item_id)}`}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Picture of ${name}`}
           onPress={() => CustomErrorAlert.showAlertDialoggImageItem(image, name)}
         >

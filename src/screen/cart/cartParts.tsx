@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { buttonView, dividerView } from '../../widget/common/buttonView';
 import { poppins, titleText } from '../../widget/text/textWidgets';
 import { cartIcon } from './cartIcons';
@@ -124,7 +125,8 @@ function amountRow(label: string, amount: string, big = false, color?: number): 
  * tax with the breakdown behind its icon, discount, and the grand total.
  */
 export function moneySummary(money: MoneyTexts, optionRow?: [string, string]): ReactElement {
-  const accent = AppColors.accentColor;
+  // The accent as the discount's colour, or a dark or light text where it would not be read.
+  const accent = readableOn(WHITE, AppColors.accentColor);
   return (
     <View style={styles.summary}>
       {amountRow('Item Total', `Rs ${money.itemTotalText}`)}
