@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readInt, textForm, type JsonObject } from '../../Services/readers';
 import { descriptionText, titleText } from '../text/textWidgets';
-import { cardStyles, openVendor, pictureBackdrop } from './VendorCard';
+import { cardStyles, openVendor, pictureBackdrop, stretchedPicture } from './VendorCard';
 
 // The card of the "Crazy Offers" strip: the offer's picture, the vendor and its discount. A tap
 // opens the vendor on its Offer tab.
@@ -16,7 +16,6 @@ export function offerText(offer: JsonObject): string {
 
 export function OfferCard({ offer, w, height }: { offer: JsonObject; w: number; height: number }) {
   const name = textForm(offer.vendor_name);
-  const picture = typeof offer.offer_image === 'string' ? offer.offer_image : '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,14 +26,7 @@ export function OfferCard({ offer, w, height }: { offer: JsonObject; w: number; 
       <View style={cardStyles.clip}>
         <View style={{ width: 0.5 * w, height: 0.37 * w }}>
           <View style={[cardStyles.banner, { backgroundColor: pictureBackdrop() }]}>
-            {picture !== '' ? (
-              <Image
-                source={{ uri: picture }}
-                resizeMode="stretch"
-                style={cardStyles.fill}
-                accessible={false}
-              />
-            ) : null}
+            {stretchedPicture(offer.offer_image)}
           </View>
         </View>
         <View style={styles.texts}>

@@ -44,6 +44,19 @@ export type VendorCardProps = {
   onPress?: () => void;
 };
 
+/** A network picture stretched over its whole box; nothing when the address is no text. */
+export function stretchedPicture(address: unknown) {
+  if (typeof address !== 'string' || address === '') return null;
+  return (
+    <Image
+      source={{ uri: address }}
+      resizeMode="stretch"
+      style={cardStyles.fill}
+      accessible={false}
+    />
+  );
+}
+
 /** The app colour at 40% opacity, under a picture that is still loading or missing. */
 export function pictureBackdrop(): string {
   return argbToCss((AppColors.appColor & 0x00ffffff) | (0x66 << 24));
@@ -54,7 +67,6 @@ export function VendorCard(props: VendorCardProps) {
   if (variant === 'service' || variant === 'section') return <VendorListCard {...props} />;
   const name = textForm(vendor.vendor_name);
   const rating = textForm(vendor.rating);
-  const picture = typeof vendor.vendor_banner_image === 'string' ? vendor.vendor_banner_image : '';
   const height = Math.min(0.64 * w, maxHeight ?? Infinity);
   const onPress = () => {
     if (variant === 'featured') logger.info(`ratting == ${rating}`);
@@ -71,14 +83,7 @@ export function VendorCard(props: VendorCardProps) {
       <View style={styles.clip}>
         <View style={{ height: 0.37 * w }}>
           <View style={[styles.banner, { backgroundColor: pictureBackdrop() }]}>
-            {picture !== '' ? (
-              <Image
-                source={{ uri: picture }}
-                resizeMode="stretch"
-                style={styles.fill}
-                accessible={false}
-              />
-            ) : null}
+            {stretchedPicture(vendor.vendor_banner_image)}
           </View>
           {showsRating(vendor) ? (
             <View
@@ -153,17 +158,9 @@ function infoLine(
 
 /** The banner of a full list's card: half as high as wide, the eco badge where it is asked. */
 function listBanner(vendor: JsonObject, width: number, badgeLeft: number, badgeTop: number) {
-  const picture = typeof vendor.vendor_banner_image === 'string' ? vendor.vendor_banner_image : '';
   return (
     <View style={{ width, height: width / 2, backgroundColor: pictureBackdrop() }}>
-      {picture !== '' ? (
-        <Image
-          source={{ uri: picture }}
-          resizeMode="stretch"
-          style={styles.fill}
-          accessible={false}
-        />
-      ) : null}
+      {stretchedPicture(vendor.vendor_banner_image)}
       {showsEcoBadge(vendor) ? (
         <Image
           testID="eco-badge"
