@@ -180,6 +180,7 @@ export function AddressForm({ start, mode, onClose }: Props) {
                 accessibilityRole="radio"
                 accessibilityLabel={option.text}
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => {
                   setSelectedIndex(index);
                   setAddressType(option.value);

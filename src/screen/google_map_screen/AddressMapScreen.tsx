@@ -218,7 +218,12 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
       const close = useCloseSheet();
       return <AddressForm start={start} mode={formMode} onClose={close} />;
     }
-    openBottomSheet({ content: AddressFormSheet, height: 'content', testID: 'address-form-sheet' });
+    openBottomSheet({
+      content: AddressFormSheet,
+      height: 'content',
+      testID: 'address-form-sheet',
+      label: formMode.kind === 'addAddress' ? 'Enter Address Details' : 'Enter address details',
+    });
   };
 
   const showWidget = async () => {

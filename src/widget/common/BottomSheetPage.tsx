@@ -51,11 +51,18 @@ export type BottomSheetOptions = {
   height?: number | 'content';
   testID?: string;
   onClosed?: () => void;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 };
 
 type SheetEntry = Pick<BottomSheetOptions, 'content' | 'onClosed'>;
 
-export type BottomSheetParams = { entryId: string; height: number | 'content'; testID?: string };
+export type BottomSheetParams = {
+  entryId: string;
+  height: number | 'content';
+  testID?: string;
+  label?: string;
+};
 
 /** Opens a sheet above the page on top, on the next turn of the event loop. */
 export function openBottomSheet(options: BottomSheetOptions): void {
@@ -64,6 +71,7 @@ export function openBottomSheet(options: BottomSheetOptions): void {
     entryId: registerDialogEntry(entry),
     height: options.height ?? 'content',
     testID: options.testID,
+    label: options.label,
   });
 }
 
@@ -96,7 +104,7 @@ function useKeyboardLift(): number {
 type Props = NativeStackScreenProps<RootStackParamList, 'BottomSheetPage'>;
 
 export function BottomSheetPage({ route, navigation }: Props) {
-  const { entryId, height, testID } = route.params;
+  const { entryId, height, testID, label } = route.params;
   // Taken once, so that a development double-run of an effect cannot lose it.
   const [entry] = useState(() => dialogEntry<SheetEntry>(entryId));
   const [progress] = useState(() => new Animated.Value(0));
@@ -177,6 +185,7 @@ export function BottomSheetPage({ route, navigation }: Props) {
             accessibilityViewIsModal
             aria-modal
             role="dialog"
+            aria-label={label}
             accessibilityActions={[{ name: 'escape', label: 'Close' }]}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'escape') close();
