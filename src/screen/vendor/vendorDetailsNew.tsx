@@ -489,7 +489,7 @@ function TabRow({ state, scroll, layouts, onTap }: RowProps) {
                 {titleText(name, {
                   fontSize: 14,
                   fontWeight: selected ? 600 : 500,
-                  textColor: selected ? AppColors.appColor : 0xff9e9e9e,
+                  textColor: selected ? AppColors.appColor : 0xff757575,
                 })}
                 <View style={[styles.tabBar, selected ? { backgroundColor: app } : null]} />
               </View>,
