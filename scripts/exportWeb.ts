@@ -7,7 +7,16 @@ import { BANNER_VIDEO_SHORT_LINK_PREFIX } from '../mock-backend/seed/catalogue';
  * Exports the web build for one backend origin. Metro's cache does not notice a changed
  * EXPO_PUBLIC_* value, so the export always starts from a clean cache.
  */
-export function exportWeb({ backendHost, outputDir }: { backendHost: string; outputDir: string }) {
+export function exportWeb({
+  backendHost,
+  outputDir,
+  env = {},
+}: {
+  backendHost: string;
+  outputDir: string;
+  /** Further build-time settings (the benchmark's reference build names itself here). */
+  env?: Record<string, string>;
+}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -27,6 +36,7 @@ export function exportWeb({ backendHost, outputDir }: { backendHost: string; out
         EXPO_PUBLIC_STORE_PAGE_IOS: `${backendHost}${OUTSIDE_LINKS.storeIos}`,
         EXPO_OFFLINE: '1',
         CI: '1',
+        ...env,
       },
     },
   );

@@ -67,7 +67,7 @@ export const ItemDetail = memo(function ItemDetail({ item, index, userType, onQu
       </View>
       <View style={styles.right}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Picture of ${name}`}
           onPress={() =>
             CustomErrorAlert.showAlertDialoggImageItem(textForm(item.item_image), name)

@@ -220,7 +220,7 @@ describe('the item rows', () => {
   it('shows the picture large under the item’s name, closed by "Close"', async () => {
     answerVendor();
     await open();
-    fireEvent.press(row(101).getByRole('imagebutton', { name: 'Picture of Shirt' }));
+    fireEvent.press(row(101).getByRole('button', { name: 'Picture of Shirt' }));
     await dialogOpens();
     expect(dialog().getByText('Shirt')).toBeTruthy();
     expect(dialog().getByRole('image', { name: 'Shirt' }).props.source).toEqual({
