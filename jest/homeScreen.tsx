@@ -1,9 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationService, navigationRef } from '../src/navigation/NavigationService';
-import { homeLists } from '../src/screen/dashboard/deliveryLocation';
+import { deliveryLocation, homeLists } from '../src/screen/dashboard/deliveryLocation';
 import type { JsonObject } from '../src/Services/readers';
+import { backendFake } from './fakes/backendFetch';
+import { locationFake } from './fakes/location';
 import { VerideduVedivevaVod } from '../src/shell/VerideduVedivevaVod';
 
 // What the home screen tests share: the app shell in its real navigator, the home lists as the
@@ -53,4 +55,35 @@ export function vendor(id: number, fields: Partial<Record<string, unknown>> = {}
     consumer_min_price: 40,
     ...fields,
   } as JsonObject;
+}
+
+/**
+ * The backend answers the home loading with these lists: no saved address (the location sheet
+ * was offered already), delivery shown, no device position, so that the home keeps the
+ * delivery coordinates it was given.
+ */
+export function serveHomeLists(fill: HomeListsFill): void {
+  backendFake.reset();
+  backendFake.install();
+  const rows = (name: keyof typeof homeLists) => [...(fill[name] ?? [])];
+  backendFake.ok('GET', 'customer/get-home-banner', rows('banner'));
+  backendFake.ok('GET', 'customer/top-services', rows('topServices'));
+  backendFake.ok('GET', 'customer/get-advertisements', rows('advertisement'));
+  backendFake.ok('GET', 'customer/get-recommended-vendor', { data: rows('recommended') });
+  backendFake.ok('GET', 'customer/get-featured-vendor', { data: rows('featured') });
+  backendFake.ok('GET', 'customer/get-offers', { data: rows('crazyOffers') });
+  backendFake.ok('GET', 'customer/customer-address', []);
+  deliveryLocation.homeAddressList.length = 0;
+  deliveryLocation.isFisrtOpenDashBoard = true;
+  deliveryLocation.isShowDelivery = true;
+  locationFake.reset();
+  locationFake.denyForever();
+}
+
+/** A new shell on the home tab, once its loading has ended with these lists. */
+export async function showHome(fill: HomeListsFill): Promise<void> {
+  serveHomeLists(fill);
+  await renderShell();
+  openShell(0);
+  await screen.findByTestId('home-page');
 }

@@ -88,6 +88,32 @@ function seed(): MockUser[] {
       closed: false,
       otp_verify: false,
     },
+    {
+      // A new customer: no saved address and no profile picture yet.
+      id: 103,
+      name: 'Neha Kapoor',
+      email: 'neha.kapoor@example.com',
+      mobile: '+91 9988776655',
+      user_type: 2,
+      status: 1,
+      fcm_token: '',
+      device_id: '',
+      app_version: '1.0.0',
+      profile_image: '',
+      tokens: ['seed-token-neha'],
+      profile: {
+        gender: 0,
+        dob: null,
+        anniversary_date: null,
+        preferred_language: 'English',
+        is_gst: 'false',
+        gst_number: '',
+        company_name: '',
+        referral_mobile: null,
+      },
+      closed: false,
+      otp_verify: true,
+    },
   ];
 }
 

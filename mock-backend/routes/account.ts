@@ -97,7 +97,8 @@ function field(user: MockUser, key: string, fallback: unknown = null): unknown {
 function profileHead(req: FastifyRequest, user: MockUser) {
   return {
     customer_id: user.id,
-    customer_image: mediaUrl(req, user.profile_image),
+    // A customer who never set a picture has none (null), as the backend answers.
+    customer_image: user.profile_image === '' ? null : mediaUrl(req, user.profile_image),
     customer_name: user.name,
     email: user.email,
     mobile: user.mobile,

@@ -60,6 +60,21 @@ function seed(): StoredAddress[] {
       longitude: '72.8697',
     },
     {
+      // Outside the served pin codes: the delivery check refuses it.
+      id: 4,
+      userId: 101,
+      address_type: '3',
+      address: 'Lane 5, Koregaon Park, Pune',
+      floor: '1st floor',
+      near_by: 'Near Osho Garden',
+      city: 'Pune',
+      state: 'Maharashtra',
+      country: 'India',
+      pincode: '411001',
+      lattitude: '18.5362',
+      longitude: '73.8940',
+    },
+    {
       id: 3,
       userId: 102,
       address_type: '2',

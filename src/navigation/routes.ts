@@ -95,6 +95,8 @@ export type RootStackParamList = {
 
   // ---- orders and support ----
   // (routes of this area go here)
+  /** The feedback form. */
+  HelpCenter: undefined;
 
   // ---- sheets and extra dialogs ----
   // (routes of this area go here)

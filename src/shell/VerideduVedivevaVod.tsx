@@ -11,6 +11,7 @@ import { AboutUs } from '../screen/aboutUs/AboutUs';
 import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
 import { AddressBook } from '../screen/address_book/addressBook';
 import { AttendanceMopScreen } from '../screen/google_map_screen/AttendanceMopScreen';
+import { HelpCenter } from '../screen/help/HelpCenter';
 import { TaxDialog } from '../screen/cart/TaxDialog';
 import { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
 import { EditAddress } from '../screen/edit_address/EditAddress';
@@ -103,6 +104,7 @@ export function VerideduVedivevaVod() {
 
         {/* ---- orders and support ---- */}
         {/* (screens of this area go here) */}
+        <Stack.Screen name="HelpCenter" component={HelpCenter} />
 
         <Stack.Group screenOptions={dialogScreenOptions}>
           <Stack.Screen name="CustomErrorAlert" component={CustomErrorAlertDialog} />

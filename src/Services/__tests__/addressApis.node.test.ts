@@ -209,6 +209,7 @@ describe('the address list', () => {
     expect(rows.map((a) => [a.id, a.address_type_text, a.pincode, a.lattitude])).toEqual([
       [1, 'Home', '400050', '19.0653'],
       [2, 'Work', '400059', '19.1136'],
+      [4, 'Other', '411001', '18.5362'],
     ]);
     expect(await Apis.getAddressByAddressId(3)).toMatchObject({
       success: false,
@@ -287,7 +288,7 @@ describe('adding an address', () => {
       await Apis.addAddress(type, '', floor, landmark, country, state, city, '4000', lat, lng),
     ).toEqual([]);
     expect(dialog).toHaveBeenCalledWith('The address field is required.');
-    expect(recordsOf(await Apis.getAddress())).toHaveLength(2);
+    expect(recordsOf(await Apis.getAddress())).toHaveLength(3);
   });
 });
 
@@ -323,7 +324,7 @@ describe('changing and removing addresses', () => {
 
   it('deletes an address once', async () => {
     expect(await Apis.deleteAddress(1)).toMatchObject({ success: true });
-    expect(recordsOf<AddressRecord>(await Apis.getAddress()).map((a) => a.id)).toEqual([2]);
+    expect(recordsOf<AddressRecord>(await Apis.getAddress()).map((a) => a.id)).toEqual([2, 4]);
     expect(await Apis.deleteAddress(1)).toMatchObject({ success: false });
   });
 });

@@ -12,6 +12,7 @@ import { deliveryLocation } from '../dashboard/deliveryLocation';
 import { Offers } from '../offers/Offers';
 import { Services } from '../services/Services';
 import { orderFilter } from '../yourOrder/orderFilter';
+import { TabBarInsetContext } from './tabBarInset';
 import { YourOrder } from '../yourOrder/YourOrder';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BottomNavigationScreen'>;
@@ -72,16 +73,25 @@ export function BottomNavigationScreen({ route }: Props) {
     setCurrent(index);
   };
 
+  const [barHeight, setBarHeight] = useState(0);
   const page = pages[current] ?? pages[0];
   const barColor = argbToCss(AppColors.appColor);
   const accent = argbToCss(AppColors.accentColor);
 
   return (
     <View style={styles.shell}>
-      <View style={styles.page} key={current}>
-        {page?.()}
-      </View>
-      <SafeAreaView edges={['bottom']} style={[styles.bar, { backgroundColor: barColor }]}>
+      {/* The page reaches under the bar; it takes the bar's height as its bottom inset. */}
+      <TabBarInsetContext.Provider value={barHeight}>
+        <View style={styles.page} key={current}>
+          {page?.()}
+        </View>
+      </TabBarInsetContext.Provider>
+      <SafeAreaView
+        edges={['bottom']}
+        testID="tab-bar"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        style={[styles.bar, { backgroundColor: barColor }]}
+      >
         <View accessibilityRole="tablist" style={styles.entries}>
           {ENTRIES.map((entry, index) => {
             const selected = index === current;
@@ -114,7 +124,16 @@ export function BottomNavigationScreen({ route }: Props) {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  bar: { elevation: 30, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    elevation: 30,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
   entries: { flexDirection: 'row', paddingVertical: 6 },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },

@@ -19,6 +19,7 @@ import { MAX_TILE_SHARE, ServiceGrid } from '../../widget/home/ServiceTile';
 import { openVendor, VendorCard, type VendorCardVariant } from '../../widget/home/VendorCard';
 import { ShortBar, ViewAll } from '../../widget/home/ViewAll';
 import { buttonText, titleText } from '../../widget/text/textWidgets';
+import { useTabBarInset } from '../BottomBar/tabBarInset';
 import { BannerCarousel, SwipeGuard } from './BannerCarousel';
 import { ColorSweepText } from './ColorSweepText';
 import { deliveryLocation, homeLists } from './deliveryLocation';
@@ -236,6 +237,7 @@ export function HomeContent({ home, header }: HomeContentProps) {
   const search = home.searchController ?? ownSearch;
   const [currentBannerIndex, setCurrentBannerIndex] = useState(0);
   const [swipeGuard] = useState(() => new SwipeGuard());
+  const bottomInset = useTabBarInset();
 
   const submit = () => {
     const query = search.text;
@@ -420,6 +422,7 @@ export function HomeContent({ home, header }: HomeContentProps) {
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => item.render()}
       ListHeaderComponent={header ?? null}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       keyboardShouldPersistTaps="handled"
       // The page has a dozen elements at most; its strips are what builds lazily.
       initialNumToRender={items.length}

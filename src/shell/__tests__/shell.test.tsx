@@ -2,20 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backendFake } from '../../../jest/fakes/backendFetch';
 import { NavigationService, navigationRef } from '../../navigation/NavigationService';
 import { notificationHandoff } from '../../Services/notificationHandoff';
-import { Apis } from '../../Services/Apis';
 import { orderFilter } from '../../screen/yourOrder/orderFilter';
 import { appTheme } from '../theme';
 import { VerideduVedivevaVod } from '../VerideduVedivevaVod';
-
-jest.mock('../../Services/Apis', () => ({
-  Apis: {
-    getAppTheme: jest.fn(async () => undefined),
-    getTopServices: jest.fn(async () => []),
-    getTopVendor: jest.fn(async () => []),
-  },
-}));
 
 function renderShell() {
   return render(
@@ -33,6 +25,9 @@ function stackRoutes() {
 }
 
 beforeEach(() => {
+  // Every request fails (404), so the pages load nothing.
+  backendFake.reset();
+  backendFake.install();
   notificationHandoff.reset();
   orderFilter.clear();
 });
@@ -118,7 +113,7 @@ describe('tab shell', () => {
     expect(orderFilter.selectedOrderFilterFromDate).toBe('');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Orders' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   });
@@ -129,6 +124,7 @@ describe('tab shell', () => {
     act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 0 }));
     fireEvent.press(screen.getByRole('tab', { name: 'Service' }));
     expect(await screen.findByRole('header', { name: 'Services' })).toBeTruthy();
-    expect(Apis.getTopServices).toHaveBeenCalledWith('true');
+    const asked = backendFake.requestsTo('customer/top-services').map((r) => r.query);
+    expect(asked).toContainEqual({ all: 'true' });
   });
 });

@@ -4,13 +4,7 @@ import { State } from 'react-native-gesture-handler';
 
 import { frameClockFake } from '../../../../jest/fakes/frameClock';
 import { hostedVideoFake } from '../../../../jest/fakes/hostedVideo';
-import {
-  fillHomeLists,
-  openShell,
-  renderShell,
-  stackRoutes,
-  topRoute,
-} from '../../../../jest/homeScreen';
+import { fillHomeLists, showHome, stackRoutes, topRoute } from '../../../../jest/homeScreen';
 import { AppColors } from '../../../config/AppColors';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { session } from '../../../utils/common/session';
@@ -60,12 +54,6 @@ afterEach(() => {
   jest.useRealTimers();
   AppColors.reset();
 });
-
-async function showHome(fill: Parameters<typeof fillHomeLists>[0]): Promise<void> {
-  fillHomeLists(fill);
-  await renderShell();
-  openShell(0);
-}
 
 function litDot(): number {
   const dots = screen.getByTestId('banner-dots').children;

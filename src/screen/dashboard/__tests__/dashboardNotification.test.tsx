@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { pushFake, pushMessage } from '../../../../jest/fakes/pushMessaging';
 import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
@@ -14,6 +15,9 @@ import {
 } from '../../../Services/NotificationServices';
 
 beforeEach(() => {
+  // Every home request fails (404): the home loads nothing and shows its apology.
+  backendFake.reset();
+  backendFake.install();
   pushFake.reset();
   resetNotificationServices();
   notificationHandoff.reset();
@@ -70,7 +74,7 @@ describe('the home start step', () => {
     expect(stackRoutes()).toEqual([HOME, page]);
     expect(shown()).toBeTruthy();
     act(() => NavigationService.goBack());
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
   });
 
   it('opens nothing for a flag without a known type, and clears the flag', async () => {

@@ -268,7 +268,10 @@ describe('Skip', () => {
     expect(GlobalData.token.value).toBe('');
     expect(await fileStore.getToken()).toBeNull();
     expect(await preferences.getToken()).toBeNull();
-    expect(backendFake.requests.length).toBe(before);
+    // The guest's home loads its lists with no token and no earlier customer's data.
+    const sent = backendFake.requests.slice(before);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
   });
 });

@@ -113,6 +113,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   backendFake.reset();
   seedBackend();
+  // The home that the splash opens stays at its address load: what it does next is its own.
+  backendFake.hold('GET', 'customer/customer-address');
   AppColors.reset();
   ImagePath.reset();
   session.reset();

@@ -75,6 +75,8 @@ beforeAll(() => backendFake.install());
 beforeEach(async () => {
   backendFake.reset();
   backendFake.hold('GET', 'theme-setting');
+  // The home that sign-in opens stays at its address load: what it does next is its own.
+  backendFake.hold('GET', 'customer/customer-address');
   backendFake.ok('POST', VERIFY, VERIFIED_USER, 'Login successfully.');
   AppColors.reset();
   ImagePath.reset();

@@ -2,8 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   fillHomeLists,
-  openShell,
-  renderShell,
+  showHome,
   stackRoutes,
   topRoute,
   vendor,
@@ -21,12 +20,6 @@ afterEach(() => {
   fillHomeLists({});
   session.reset();
 });
-
-async function showHome(fill: Parameters<typeof fillHomeLists>[0]): Promise<void> {
-  fillHomeLists(fill);
-  await renderShell();
-  openShell(0);
-}
 
 describe('the vendor card', () => {
   it.each<[string, Record<string, unknown>, SignInMode, string | null, boolean, string | null]>([
