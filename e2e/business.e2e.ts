@@ -9,6 +9,7 @@ import {
   resetBackendWithoutVideo,
   shownPicture,
   signInWithCode,
+  tabBar,
   throughIntro,
 } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -104,7 +105,7 @@ test('a business customer registers with a searched address and finds it in the 
   // Sign-in as a business customer with the new number.
   await signInWithCode(page, DIGITS, 'BUSINESS');
 
-  await pushFromTest(page.getByRole('tablist'), 'SetProfile');
+  await pushFromTest(tabBar(page), 'SetProfile');
   await page.getByText('Edit Profile').waitFor({ timeout: 15_000 });
   await page.getByText('COMPANY DETAILS').waitFor({ timeout: 15_000 });
   assert.equal(await field(page, 'CUSTOMER NAME').inputValue(), 'Kiran Shah');

@@ -11,8 +11,9 @@ import {
   resetBackendWithoutVideo,
   shownPicture,
   signInWithCode,
-  tabShell,
   TAB_LABELS,
+  tabBar,
+  tabShell,
   testPicture,
   throughIntro,
 } from './support/app';
@@ -141,7 +142,7 @@ test('a new customer registers with a picture, signs in and finds it all in the 
   assert.deepEqual(await tabShell(page), TAB_LABELS);
 
   // The side menu, the way to the profile, is not built yet.
-  await pushFromTest(page.getByRole('tablist'), 'SetProfile');
+  await pushFromTest(tabBar(page), 'SetProfile');
   await page.getByRole('heading', { name: 'Edit Profile' }).first().waitFor({ timeout: 15_000 });
   const name = field(page, 'CUSTOMER NAME');
   await name.waitFor({ timeout: 15_000 });

@@ -34,12 +34,20 @@ export async function throughIntro(page: Page): Promise<void> {
   await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();
 }
 
+/**
+ * The tab shell's bar, also while a page lies over it (a customer without saved addresses gets
+ * the location sheet over the home once).
+ */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist', { includeHidden: true });
+}
+
 /** The labels of the tab shell's tabs, once it is on screen. */
 export async function tabShell(page: Page): Promise<string[]> {
-  const bar = page.getByRole('tablist');
+  const bar = tabBar(page);
   await bar.waitFor({ timeout: 30_000 });
   return bar
-    .getByRole('tab')
+    .getByRole('tab', { includeHidden: true })
     .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
 }
 
@@ -60,7 +68,7 @@ export async function signInWithCode(
   await codeScreen.getByText('OTP Verification').waitFor({ timeout: 15_000 });
   await codeScreen.getByLabel('Enter OTP', { exact: true }).fill(await sentCode(`+91 ${digits}`));
   await codeScreen.getByRole('button', { name: 'VERIFY' }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await tabBar(page).waitFor({ timeout: 30_000 });
 }
 
 /**
