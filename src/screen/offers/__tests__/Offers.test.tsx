@@ -89,6 +89,8 @@ beforeEach(async () => {
   await preferences.setString('id', '101');
   deliveryLocation.selectedAddressLatitude = 19.06;
   deliveryLocation.selectedAddressLongitude = 72.83;
+  // The home tab, when shown in between, has offered its location sheet already.
+  deliveryLocation.isFisrtOpenDashBoard = true;
   // The device is elsewhere: the offers still go by the chosen delivery location.
   locationFake.position = { latitude: 28.61, longitude: 77.2 };
 });
@@ -197,7 +199,8 @@ describe('a signed-in customer', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
     await settle();
-    expect(askedPages()).toEqual(['1', '1']);
+    // The home tab shown in between asks page 0 for its own offers strip.
+    expect(askedPages().filter((page) => page !== '0')).toEqual(['1', '1']);
     expect(shownVendors()).toEqual(['Vendor 1', 'Vendor 2']);
   });
 });
