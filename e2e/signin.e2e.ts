@@ -27,11 +27,18 @@ after(async () => {
 
 type Call = { method: string; path: string; body: unknown };
 
+/** The backend calls of a log (outside services, such as the geocoder, left out). */
 function calls(log: LoggedRequest[]): Call[] {
-  return log.map((r) => {
-    const path = r.url.replace(/^\/api\/v6/, '').split('?')[0] ?? '';
-    return { method: r.method, path, body: r.body === '' ? null : (JSON.parse(r.body) as unknown) };
-  });
+  return log
+    .filter((r) => r.url.startsWith('/api/v6/'))
+    .map((r) => {
+      const path = r.url.replace(/^\/api\/v6/, '').split('?')[0] ?? '';
+      return {
+        method: r.method,
+        path,
+        body: r.body === '' ? null : (JSON.parse(r.body) as unknown),
+      };
+    });
 }
 
 async function localStorageEntries(page: Page): Promise<[string, string][]> {
@@ -103,6 +110,8 @@ test('a known customer signs in with a one-time code and lands in the tab shell'
   );
 
   // Started again, the device re-checks the stored sign-in and goes straight to the tab shell.
+  // (First the home ends its loading, so that none of its requests comes after the clearing.)
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await clearRequests();
   await page.reload();
   assert.deepEqual(await tabShell(page), TAB_LABELS);
