@@ -8,6 +8,7 @@ import {
   vendor,
 } from '../../../../jest/homeScreen';
 import { deliveryLocation } from '../../../screen/dashboard/deliveryLocation';
+import { logger } from '../../../utils/common/logger';
 import { session, type SignInMode } from '../../../utils/common/session';
 
 beforeEach(() => {
@@ -54,16 +55,24 @@ describe('the vendor card', () => {
   });
 
   it.each([
-    ['Recommended for you', 'recommended'],
-    ['Featured Store/Vendor', 'featured'],
-  ] as const)('a tap on a card of "%s" opens the vendor on its first tab', async (_t, list) => {
-    await showHome({ [list]: [vendor(3), vendor(9)] });
-    fireEvent.press(screen.getByRole('button', { name: 'Vendor 9' }));
-    expect(topRoute()).toEqual({
-      name: 'vendorDetailsNew',
-      params: { vendorId: 9, serviceId: '', source: '' },
-    });
-  });
+    ['Recommended for you', 'recommended', []],
+    ['Featured Store/Vendor', 'featured', ['ratting == 0.0']],
+  ] as const)(
+    'a tap on a card of "%s" opens the vendor on its first tab',
+    async (_t, list, logged) => {
+      const info = jest.spyOn(logger, 'info');
+      await showHome({ [list]: [vendor(3), vendor(9, { rating: '0.0' })] });
+      fireEvent.press(screen.getByRole('button', { name: 'Vendor 9' }));
+      expect(
+        info.mock.calls.map(([message]) => message).filter((m) => m.startsWith('ratting')),
+      ).toEqual(logged);
+      info.mockRestore();
+      expect(topRoute()).toEqual({
+        name: 'vendorDetailsNew',
+        params: { vendorId: 9, serviceId: '', source: '' },
+      });
+    },
+  );
 });
 
 describe('the offer card and the advert tile', () => {
