@@ -1,6 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useCheckedVideoId, type HostedVideoProps } from '../hostedVideoTypes';
+import {
+  bannerVideoController,
+  HOSTED_VIDEO_ID,
+  useCheckedVideoId,
+  type HostedVideoProps,
+} from '../hostedVideoTypes';
 
 function props(videoId: string, onError: (reason: string) => void): HostedVideoProps {
   return {
@@ -31,5 +36,32 @@ describe('useCheckedVideoId', () => {
     rerender(props(id, onError));
     expect(result.current).toBe(valid);
     expect(onError.mock.calls).toEqual(valid ? [] : [['invalid_parameter']]);
+  });
+});
+
+describe('the video id of a banner', () => {
+  const PREFIX = 'https://youtu.be/';
+  it.each([
+    ['a short link', 'https://youtu.be/aqz-KE-bpKQ', 'aqz-KE-bpKQ', true],
+    ['a bare id', 'ScMzIvxBSi4', 'ScMzIvxBSi4', true],
+    ['the prefix twice', 'https://youtu.be/https://youtu.be/aqz-KE-bpKQ', 'aqz-KE-bpKQ', true],
+    [
+      'a watch page, which keeps its address',
+      'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      false,
+    ],
+    ['a link without an id', 'https://youtu.be/watch?clip=1', 'watch?clip=1', false],
+    ['no link', null, 'null', false],
+  ])('%s', (_case, link, id, playable) => {
+    const controller = bannerVideoController(link, PREFIX);
+    expect(controller).toEqual({ videoId: id, mode: 'banner' });
+    expect(HOSTED_VIDEO_ID.test(controller.videoId)).toBe(playable);
+  });
+
+  it('keeps the link whole when no prefix is set', () => {
+    expect(bannerVideoController('https://youtu.be/aqz-KE-bpKQ', '').videoId).toBe(
+      'https://youtu.be/aqz-KE-bpKQ',
+    );
   });
 });
