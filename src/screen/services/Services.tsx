@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, argbToCss } from '../../config/AppColors';
 import { Apis } from '../../Services/Apis';
 import { isObject, readList, type JsonObject } from '../../Services/readers';
 import { gridColumns, TILE_SPACING } from '../../widget/home/gridColumns';
 import { MAX_TILE_SHARE, serviceTileFor } from '../../widget/home/ServiceTile';
 import { titleText } from '../../widget/text/textWidgets';
+import { centredSpinner } from '../vendor/vendorParts';
 
 const MARGIN = 15;
 
@@ -49,13 +49,7 @@ export function Services(_props: { latitude: number | null; longitude: number | 
         </View>
       </SafeAreaView>
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            testID="services-spinner"
-            color={argbToCss(AppColors.appColor)}
-            size="large"
-          />
-        </View>
+        centredSpinner('services-spinner')
       ) : (
         <FlatList
           testID="services-grid"
@@ -84,7 +78,6 @@ function Gap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { paddingHorizontal: 16, paddingVertical: 14, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flex: 1 },
   gridContent: { padding: MARGIN },
 });
