@@ -4,6 +4,9 @@ import fs from 'node:fs';
 // Native-only settings come from the build environment; nothing secret is written here.
 const env = process.env;
 
+const LOCATION_USE =
+  'Allow $(PRODUCT_NAME) to use your location to find laundry vendors that deliver to you.';
+
 // The push-messaging files are not in the repository; naming one that is missing makes every
 // Expo command complain, so each is set only when it exists.
 function existing(file: string): string | undefined {
@@ -23,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: env.APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
+  icon: './assets/notification-icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.example.laundry.customer',
     buildNumber: env.APP_BUILD_NUMBER ?? '1',
@@ -35,6 +38,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.example.laundry.customer',
     versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
+    // The preferences and the file-backed store hold the mobile number, the profile and the
+    // addresses: personal data stays out of cloud backups.
+    allowBackup: false,
+    // Asked for by libraries or the template but not needed by this app: the gallery is read
+    // through the system's photo picker and files live in the app's own folders (so no storage
+    // permission on older Android), and nothing draws over other apps (a development overlay).
+    // Camera and microphone stay off as long as nothing takes pictures or sound.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     googleServicesFile: existing(
       env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
     ),
@@ -43,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     lang: 'en-US',
-    favicon: './assets/icon.png',
+    favicon: './assets/notification-icon.png',
   },
   plugins: [
     // The messaging library resolves the Firebase iOS SDK through Swift packages, which need
@@ -51,8 +66,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // No notification icon of its own: notifications show the app's launcher icon.
-    ['expo-notifications', { color: '#50A700' }],
+    // Android draws a notification's small icon from its alpha alone, so the opaque launcher
+    // icon would be a white square: notifications get a single-colour icon of their own.
+    ['expo-notifications', { color: '#50A700', icon: './assets/notification-icon.png' }],
+    // The position is read only while the app is in use, to find the vendors near the customer.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_USE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',

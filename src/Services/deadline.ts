@@ -31,6 +31,8 @@ export async function fetchWithDeadline<T>(
       controller.abort();
       reject(new Error('request timed out'));
     }, timeoutForTests ?? REQUEST_TIMEOUT_MS);
+    // Under Node the pending request holds the process by itself; the deadline need not.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   const exchange = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });

@@ -78,8 +78,9 @@ function ensureChannel(details: LocalNotificationDetails): Promise<unknown> {
 
 /**
  * Prepares local notifications: how they show while the app is open and where taps go. Asks for
- * no permission. The small icon is the app's launcher icon (no notification icon is configured
- * for the build), so nothing is set here for it. A second call replaces the tap callback.
+ * no permission. The small icon is the build's single-colour notification icon (the launcher
+ * icon would show as a white square), so nothing is set here for it. A second call replaces the
+ * tap callback.
  */
 export async function initializeLocalNotifications(
   settings: LocalNotificationSettings,
