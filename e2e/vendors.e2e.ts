@@ -54,6 +54,10 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
   await vendor.getByText('Bedsheet (Steam Iron)', { exact: true }).waitFor();
   assert.ok(await isChosen(menuTab(vendor, 'Steam Ironing')), 'opens on the selected service');
   assert.equal(await vendor.getByTestId('chip-row').count(), 0, 'a tab without child services');
+  // The chosen third tab of nine is scrolled towards the middle of the row.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="tab-row"]')?.scrollLeft ?? 0) > 0,
+  );
   await expectAccessible(page, 'vendor screen');
 
   await menuTab(vendor, 'Dry Cleaning').click();
@@ -66,7 +70,11 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
   await search.pressSequentially('xyz');
   await vendor.getByText('No Result Found.').waitFor();
   await search.fill('');
-  await search.pressSequentially('leh');
+  // Two characters send nothing until the keyboard's done key; the third sends at once.
+  await search.pressSequentially('le');
+  await search.press('Enter');
+  await vendor.getByText('Lehenga', { exact: true }).waitFor();
+  await search.fill('leh');
   await vendor.getByText('Lehenga', { exact: true }).waitFor();
 
   await vendor.getByRole('button', { name: 'Info' }).click();
@@ -91,6 +99,7 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
     'vendor/get-vendor-service-items/21/2,21?search=&customer_id=null&customer_type=null',
     'vendor/get-vendor-service-items/21/23?search=&customer_id=null&customer_type=null',
     'vendor/get-vendor-service-items/21/23?search=xyz&customer_id=null&customer_type=null',
+    'vendor/get-vendor-service-items/21/23?search=le&customer_id=null&customer_type=null',
     'vendor/get-vendor-service-items/21/23?search=leh&customer_id=null&customer_type=null',
   ]);
   await context.close();

@@ -441,7 +441,12 @@ type RowProps = {
   onTap: (index: number) => Promise<void>;
 };
 
+/**
+ * One tab or chip. It is a direct child of its row's content, so that its laid-out x is its
+ * place in the row.
+ */
 function choice(
+  key: string,
   label: string,
   selected: boolean,
   onPress: () => void,
@@ -450,7 +455,7 @@ function choice(
 ): ReactElement {
   return (
     <Pressable
-      key={label}
+      key={key}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -478,23 +483,20 @@ function TabRow({ state, scroll, layouts, onTap }: RowProps) {
       {state.vendorParentList.map((tab, index) => {
         const selected = index === state.selectedParentIndex;
         const name = textForm(tab.name);
-        return (
-          <View key={`${textForm(tab.service_id)}-${index}`}>
-            {choice(
-              name,
-              selected,
-              () => void onTap(index),
-              (event) => layouts.onItemLayout(index, event),
-              <View style={styles.tab}>
-                {titleText(name, {
-                  fontSize: 14,
-                  fontWeight: selected ? 600 : 500,
-                  textColor: selected ? AppColors.appColor : 0xff757575,
-                })}
-                <View style={[styles.tabBar, selected ? { backgroundColor: app } : null]} />
-              </View>,
-            )}
-          </View>
+        return choice(
+          `${textForm(tab.service_id)}-${index}`,
+          name,
+          selected,
+          () => void onTap(index),
+          (event) => layouts.onItemLayout(index, event),
+          <View style={styles.tab}>
+            {titleText(name, {
+              fontSize: 14,
+              fontWeight: selected ? 600 : 500,
+              textColor: selected ? AppColors.appColor : 0xff757575,
+            })}
+            <View style={[styles.tabBar, selected ? { backgroundColor: app } : null]} />
+          </View>,
         );
       })}
     </ScrollView>
@@ -518,32 +520,29 @@ function ChipRow({ state, scroll, layouts, onTap }: RowProps) {
       {children.map((child, index) => {
         const selected = index === state.selectedChildIndex;
         const name = textForm(child.name);
-        return (
-          <View key={`${textForm(child.service_id)}-${index}`}>
-            {choice(
-              name,
-              selected,
-              () => void onTap(index),
-              (event) => layouts.onItemLayout(index, event),
-              <View
-                style={[
-                  styles.chip,
-                  selected
-                    ? {
-                        backgroundColor: argbToCss(AppColors.accentColor),
-                        borderColor: argbToCss(AppColors.appColor),
-                      }
-                    : styles.chipIdle,
-                ]}
-              >
-                {titleText(name, {
-                  fontSize: 13,
-                  fontWeight: 500,
-                  textColor: selected ? 0xffffffff : 0xff252525,
-                })}
-              </View>,
-            )}
-          </View>
+        return choice(
+          `${textForm(child.service_id)}-${index}`,
+          name,
+          selected,
+          () => void onTap(index),
+          (event) => layouts.onItemLayout(index, event),
+          <View
+            style={[
+              styles.chip,
+              selected
+                ? {
+                    backgroundColor: argbToCss(AppColors.accentColor),
+                    borderColor: argbToCss(AppColors.appColor),
+                  }
+                : styles.chipIdle,
+            ]}
+          >
+            {titleText(name, {
+              fontSize: 13,
+              fontWeight: 500,
+              textColor: selected ? 0xffffffff : 0xff252525,
+            })}
+          </View>,
         );
       })}
     </ScrollView>
