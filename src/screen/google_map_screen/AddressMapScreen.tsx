@@ -235,15 +235,17 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
     if (!life.alive || mark === null) return;
     const pincode = mark.postalCode;
     setTexts((was) => ({ ...was, pincode }));
+    // The texts as they stand now, after the wait for the pin code.
+    const now = latestTexts.current;
     const start: AddressFormStart = {
       data: addressTypes,
-      country: texts.country,
-      city: texts.city,
-      state: texts.state,
+      country: now.country,
+      city: now.city,
+      state: now.state,
       pincode,
       lat: point.latitude,
       lng: point.longitude,
-      formattedAddress: texts.formattedAddress,
+      formattedAddress: now.formattedAddress,
     };
     if (mode.kind === 'add') {
       openForm(start, { kind: 'addAddress' });

@@ -326,6 +326,22 @@ describe('the place search panel on the add map', () => {
     expect(screen.getByLabelText('Pin Code*').props.value).toBe('400076');
   });
 
+  it('ends the busy state for a place chosen while the types load; both markers then show', async () => {
+    backendFake.hold('GET', DROPDOWN);
+    await openPage('AttendanceMopScreen', { latitude: 0, longitude: 0 });
+    await typeSearch('powai');
+    fireEvent.press(screen.getByRole('button', { name: 'Place 1' }));
+    await settle();
+    expect(screen.queryByTestId('map-busy', { includeHiddenElements: true })).toBeNull();
+    expect(markerTitles()).toEqual([['19.1176,72.906', 'Powai, Mumbai, Maharashtra, India', null]]);
+    backendFake.release('GET', DROPDOWN);
+    await settle();
+    expect(markerTitles()).toEqual([
+      ['19.1176,72.906', 'Powai, Mumbai, Maharashtra, India', null],
+      ['0,0', 'Current Location', null],
+    ]);
+  });
+
   it('changes nothing when the details fail or carry no point', async () => {
     await openAddMap();
     await waitFor(() => expect(addressLine()).toHaveTextContent(/^Carter Road/));
