@@ -110,6 +110,19 @@ describe('the edit-address map', () => {
     expect(names().slice(-3)).toEqual(['EditAddress', 'BottomSheetPage', 'BottomNavigationScreen']);
   });
 
+  it.each([
+    ['null', null, ''],
+    ['the text "null"', 'null', ''],
+    ['missing', undefined, ''],
+    ['a text', '5th floor', '5th floor'],
+  ])('starts the floor and landmark of a saved %s as shown', async (_case, saved, shown) => {
+    await openEditMap({ ...WORK_ROW, floor: saved, near_by: saved });
+    confirm();
+    await screen.findByTestId('address-form');
+    expect(screen.getByLabelText('Floor (optional)').props.value).toBe(shown);
+    expect(screen.getByLabelText('Near by (optional)').props.value).toBe(shown);
+  });
+
   it('keeps the form, idle with its texts, when the update is refused', async () => {
     backendFake.on('PUT', BY_ID, {
       body: { success: false, message: 'The pincode is not served.' },
