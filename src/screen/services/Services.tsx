@@ -7,6 +7,7 @@ import { isObject, readList, type JsonObject } from '../../Services/readers';
 import { gridColumns, TILE_SPACING } from '../../widget/home/gridColumns';
 import { MAX_TILE_SHARE, serviceTileFor } from '../../widget/home/ServiceTile';
 import { titleText } from '../../widget/text/textWidgets';
+import { useTabBarInset } from '../BottomBar/tabBarInset';
 import { centredSpinner } from '../vendor/vendorParts';
 
 const MARGIN = 15;
@@ -21,6 +22,7 @@ export function Services(_props: { latitude: number | null; longitude: number | 
   const [isLoading, setIsLoading] = useState(false);
   const started = useRef(false);
   const { width } = useWindowDimensions();
+  const bottomInset = useTabBarInset();
 
   useEffect(() => {
     // Once per page instance, also under React's development double-invocation of effects.
@@ -61,7 +63,7 @@ export function Services(_props: { latitude: number | null; longitude: number | 
           alwaysBounceVertical
           overScrollMode="always"
           style={styles.grid}
-          contentContainerStyle={styles.gridContent}
+          contentContainerStyle={[styles.gridContent, { paddingBottom: MARGIN + bottomInset }]}
           columnWrapperStyle={layout.columns > 1 ? { gap: TILE_SPACING } : undefined}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => serviceTileFor(item, 'services', layout)}

@@ -31,7 +31,7 @@ export function OfferCard({ offer, w, height }: { offer: JsonObject; w: number; 
         </View>
         <View style={styles.texts}>
           {titleText(name, { fontSize: 16, fontWeight: 700 })}
-          {descriptionText(offerText(offer), { topPadding: 5, textColor: 0xff9e9e9e })}
+          {descriptionText(offerText(offer), { topPadding: 5 })}
         </View>
       </View>
     </Pressable>

@@ -7,13 +7,14 @@ import { showsEcoBadge, showsRating } from '../../Services/records';
 import { logger } from '../../utils/common/logger';
 import { session } from '../../utils/common/session';
 import { icon } from '../common/icons';
-import { descriptionText, titleText } from '../text/textWidgets';
+import { titleText } from '../text/textWidgets';
 
 // The vendor card of the home strips: banner with the rating and eco badges, name, delivery
 // range and (not for guests) the lowest price. Sizes are shares of the screen width `w`.
 
 // `ImagePath.verdalume` names this asset; the bundler needs the literal path.
 const ECO_BADGE = require('../../../assets/verdaloom1.png');
+/** The grey of the card's icons; its texts are a darker grey, readable on white. */
 const GREY = 0xff9e9e9e;
 const ECO_BADGE_SIZE = 36;
 
@@ -112,24 +113,23 @@ export function VendorCard(props: VendorCardProps) {
         <View style={styles.texts}>
           {titleText(name, { fontSize: 16, fontWeight: 700 })}
           <View style={styles.line}>
-            {icon('locationOn', GREY, 15)}
-            <View style={styles.iconGap} />
-            <View style={styles.shrink}>
-              {descriptionText(`Delivery Range: ${textForm(vendor.delivery_range)} KM`, {
-                textColor: GREY,
-              })}
-            </View>
+            {infoLine(
+              'locationOn',
+              `Delivery Range: ${textForm(vendor.delivery_range)} KM`,
+              15,
+              GREY,
+              12,
+            )}
           </View>
           {showsPrice() ? (
-            <View style={styles.line}>
-              {icon('accountBalanceWallet', GREY, 15)}
-              <View style={styles.iconGap} />
-              <View style={styles.shrink}>
-                {descriptionText(`Starting From Rs ${textForm(vendor.consumer_min_price)}`, {
-                  textColor: GREY,
-                  topPadding: 3,
-                })}
-              </View>
+            <View style={[styles.line, styles.priceLine]}>
+              {infoLine(
+                'accountBalanceWallet',
+                `Starting From Rs ${textForm(vendor.consumer_min_price)}`,
+                15,
+                GREY,
+                12,
+              )}
             </View>
           ) : null}
         </View>
@@ -283,9 +283,9 @@ const styles = StyleSheet.create({
   ratingGap: { width: 15 },
   eco: { position: 'absolute', width: ECO_BADGE_SIZE, height: ECO_BADGE_SIZE },
   texts: { marginTop: 10, padding: 8, alignItems: 'flex-start' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 5, flexShrink: 1 },
+  priceLine: { paddingTop: 3 },
   iconGap: { width: 8 },
-  shrink: { flexShrink: 1 },
 });
 
 const listStyles = StyleSheet.create({
