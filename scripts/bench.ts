@@ -53,13 +53,48 @@ async function timeToPaint(page: Page, selector: string, tap: Locator): Promise<
   return pending;
 }
 
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+type Heap = { used: number; objects: number };
+
+/** What the browser keeps of each request and paint for the test tools attached to it. */
+const BROWSER_RECORDS = /^blink::NetworkResourcesData|ContentfulPaint$|^PerformanceEventTiming$/;
+
+/**
+ * The JS heap after a forced collection: all of it as V8 counts it, and the part the app's own
+ * objects take, from a heap snapshot without compiled code (which keeps growing as the engine
+ * optimises hot functions) and without the records the browser keeps of requests and paints for
+ * the test tools. Page elements stay counted, so detached ones would show.
+ */
+async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   // The browser's own record of every request is no part of the app's memory.
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  let text = '';
+  const take = (event: { chunk: string }) => {
+    text += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt] ?? 0];
+    const name = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? '';
+    if (type === 'code' || (type === 'native' && BROWSER_RECORDS.test(name))) continue;
+    objects += snapshot.nodes[i + sizeAt] ?? 0;
+  }
+  return { used: usage.usedSize, objects };
 }
 
 function median(values: number[]): number {
@@ -120,8 +155,8 @@ async function main(): Promise<void> {
     await vendorRow.waitFor({ timeout: 30_000 });
 
     const appTimes: number[] = [];
-    let firstHeap = 0;
-    let lastHeap = 0;
+    let firstHeap: Heap = { used: 0, objects: 0 };
+    let lastHeap: Heap = { used: 0, objects: 0 };
     let rowHeight = 0;
     for (let visit = 1; visit <= VISITS; visit++) {
       appTimes.push(await timeToPaint(page, ITEM_ROW, vendorRow));
@@ -166,8 +201,15 @@ async function main(): Promise<void> {
       },
       {
         measure: `JS heap after forced collection, visit ${VISITS} vs visit 1 (open, back)`,
-        app: lastHeap / 1e6,
-        reference: firstHeap / 1e6,
+        app: lastHeap.used / 1e6,
+        reference: firstHeap.used / 1e6,
+        aim: 1.05,
+        unit: 'MB',
+      },
+      {
+        measure: `the same without compiled code and the browser's request and paint records`,
+        app: lastHeap.objects / 1e6,
+        reference: firstHeap.objects / 1e6,
         aim: 1.05,
         unit: 'MB',
       },
