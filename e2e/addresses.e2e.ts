@@ -68,18 +68,25 @@ test('a customer deletes, adds and changes addresses', async () => {
   // Delete, after the question.
   let book = await openAddressBook(page);
   await book.getByTestId('address-card').nth(1).waitFor();
+  const saved = await book.getByTestId('address-card').count();
   await expectAccessible(page, 'address book');
   await book.getByRole('button', { name: 'Delete address' }).first().click();
   const question = page.getByRole('dialog');
   await question.getByText('Are you sure want to delete address').waitFor();
   await dialogShown(page);
   await expectAccessible(page, 'delete question');
+  await clearRequests();
   await question.getByRole('button', { name: 'yes', exact: true }).click();
   await page.getByText('Address deleted successfully.').first().waitFor();
   await book.getByTestId('address-card').first().getByText('Work').waitFor();
-  assert.equal(await book.getByTestId('address-card').count(), 1);
+  await book
+    .getByTestId('address-card')
+    .nth(saved - 1)
+    .waitFor({ state: 'detached' });
+  assert.equal(await book.getByTestId('address-card').count(), saved - 1);
   assert.equal((await sent('DELETE', `${ADDRESSES}/1`)).length, 1);
-  assert.equal((await sent('GET', ADDRESSES)).length, 2);
+  // The delete, then the reload of the list.
+  assert.equal((await sent('GET', ADDRESSES)).length, 1);
 
   // Add: a searched place, then a click on the map, which wins.
   await book.getByRole('button', { name: 'Add', exact: true }).click();
