@@ -19,6 +19,13 @@ after(async () => {
   await closeBrowser();
 });
 
+/** Asha's server cart holds one item, as if she had sent it earlier. */
+async function cartOnServer(itemId: number, quantity: number): Promise<void> {
+  await control.setState('cart', {
+    cart: { userId: ASHA, lines: [{ vendor_item_id: itemId, quantity }] },
+  });
+}
+
 async function signedInAtHome(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -108,9 +115,7 @@ test('adds, counts up and down, types a quantity, and "Next" sends the exact car
 });
 
 test('a customer with another vendor’s cart answers the one-vendor question', async () => {
-  await control.setState('cart', {
-    cart: { userId: ASHA, lines: [{ vendor_item_id: 201, quantity: 2 }] },
-  });
+  await cartOnServer(201, 2);
   const { page, close } = await signedInAtHome();
   const vendor = await openVendor(page, SPARKLE);
   await barShows(page, '2 ITEMS Rs 700.0 + Other charges Next');
@@ -134,9 +139,7 @@ test('a customer with another vendor’s cart answers the one-vendor question', 
 });
 
 test('the item picture opens large, and a coupon code is copied and applied', async () => {
-  await control.setState('cart', {
-    cart: { userId: ASHA, lines: [{ vendor_item_id: 101, quantity: 3 }] },
-  });
+  await cartOnServer(101, 3);
   const { page, close } = await signedInAtHome();
   let vendor = await openVendor(page, SPARKLE);
 
