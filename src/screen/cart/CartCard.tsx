@@ -71,6 +71,7 @@ export function CartCard({ line, onQuantity }: Props): ReactElement {
             onChange={onQuantity}
             onAdd={() => onQuantity(quantity + 1)}
             addAtZero
+            emptyChangesNothing
             name={name}
             width={120}
           />

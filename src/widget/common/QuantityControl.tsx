@@ -42,6 +42,8 @@ export type QuantityControlProps = {
   name: string;
   /** The box's width; 30% of the screen width unless given. */
   width?: number;
+  /** A field submitted empty shows the quantity again instead of asking for 0 (the cart tab). */
+  emptyChangesNothing?: boolean;
   testID?: string;
 };
 
@@ -60,6 +62,7 @@ function QuantityControlView({
   addAtZero = true,
   name,
   width,
+  emptyChangesNothing = false,
   testID,
 }: QuantityControlProps) {
   // A typed value lives only while the quantity it was typed over is still the one shown: a
@@ -77,6 +80,7 @@ function QuantityControlView({
   const submit = (value: string) => {
     // The field shows the quantity the owner keeps; an accepted change comes back through it.
     setDraft(null);
+    if (emptyChangesNothing && value.replace(/\D/g, '') === '') return;
     onChange(submittedQuantity(value));
   };
 

@@ -98,6 +98,24 @@ describe('cart tab', () => {
     });
   });
 
+  it.each([
+    ['"0" takes the line out like "-" at 1', '0', ['[{"vendor_item_id": 1,"quantity": 0}]']],
+    ['"12" sets the quantity', '12', ['[{"vendor_item_id": 1,"quantity": 12}]']],
+    ['an empty field changes nothing', '', []],
+  ])('the quantity field submitted: %s', async (_, typed, posts) => {
+    signIn();
+    deliveryLocation.selecteddAddressId = '7';
+    backendFake.ok('GET', CART, [cart([line(1, 1, 100)])]);
+    openCartTab();
+    const field = await screen.findByLabelText('Quantity of Item 1');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
+    await settle();
+    expect(posted()).toEqual(posts);
+    if (typed === '12') expect(screen.getByText('Rs 1200')).toBeTruthy();
+    if (typed === '') expect(screen.getByDisplayValue('1')).toBeTruthy();
+  });
+
   it('drops the coupon on a change; a failed removal reloads the server cart', async () => {
     signIn();
     deliveryLocation.selecteddAddressId = '7';
