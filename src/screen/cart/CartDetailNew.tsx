@@ -39,6 +39,7 @@ import {
   yourOrderHeader,
 } from './cartParts';
 import { openVendor } from './PlaceOrderCartDetail';
+import { PageState } from './pageState';
 import { placeOrderState } from './placeOrderData';
 
 const EMPTY_CART = require('../../../assets/emptycart.png');
@@ -48,7 +49,7 @@ function markNotSaved(): void {
 }
 
 /** The cart tab's state, for the page's life. `rebuild` draws the page again from it. */
-class CartDetailNewState {
+class CartDetailNewState extends PageState {
   addressId: string;
   cartItemList: CartItemRecord[] = [];
   vendorId = 0;
@@ -60,28 +61,14 @@ class CartDetailNewState {
   isLoading = false;
   loadFailed = false;
   promoCode = '';
-  alive = true;
-
-  /** The page is shown: answers may change it again. */
-  attach(): void {
-    this.alive = true;
-  }
-
-  /** The page is gone: late answers change nothing on it. */
-  detach(): void {
-    this.alive = false;
-  }
   /** Per-line posts, one after another in the order they were made. */
   private queue: Promise<unknown> = Promise.resolve();
   private vendorDetails: Promise<void> = Promise.resolve();
 
-  constructor(readonly rebuild: () => void) {
+  constructor(rebuild: () => void) {
+    super(rebuild);
     const chosen = deliveryLocation.selecteddAddressId;
     this.addressId = chosen === null ? 'null' : String(chosen);
-  }
-
-  private redraw(): void {
-    if (this.alive) this.rebuild();
   }
 
   /** Later work waits for every post queued before it, whatever their answers. */

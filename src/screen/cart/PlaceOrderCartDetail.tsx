@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/AppColors';
@@ -19,21 +19,24 @@ import {
 import { readInt, readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { appBarView } from '../../widget/common/appBars';
+import { icon } from '../../widget/common/icons';
 import { dividerView } from '../../widget/common/buttonView';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { openLocationSheet, savedAddressRows } from '../dashboard/LocationSheet';
 import { distanceOf } from '../schedule_pickup/pickupModel';
 import { CartCard } from './CartCard';
-import { cartIcon } from './cartIcons';
 import { cartLinesOf, moneyTextsOf, optionCharge, type MoneyTexts } from './cartModel';
 import {
   bottomBar,
   busyPage,
+  cardStyle,
+  DeliversToCard,
   failedCart,
   moneySummary,
   promoRow,
   yourOrderHeader,
 } from './cartParts';
+import { PageState } from './pageState';
 import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlaceOrderCartDetail'>;
@@ -56,7 +59,7 @@ const EMPTY_MONEY: MoneyTexts = {
  * The review's state, held for the page's life and read by the GST, fragrance and place-order
  * steps under the same names. `rebuild` draws the page again from it.
  */
-export class PlaceOrderCartDetailState {
+export class PlaceOrderCartDetailState extends PageState {
   isLoading = false;
   /** The cart answer has been read at least once (the page shows only after that). */
   cartRead = false;
@@ -88,22 +91,12 @@ export class PlaceOrderCartDetailState {
   profileAnniversary = '';
   gstNumberInput = '';
   companyNameInput = '';
-  alive = true;
-
-  /** The page is shown: answers may change it again. */
-  attach(): void {
-    this.alive = true;
-  }
-
-  /** The page is gone: late answers change nothing on it. */
-  detach(): void {
-    this.alive = false;
-  }
 
   constructor(
     readonly args: PlaceOrderArgs,
-    readonly rebuild: () => void,
+    rebuild: () => void,
   ) {
+    super(rebuild);
     this.deliveryOptionCharge = args.deliveryPrice;
   }
 
@@ -413,41 +406,13 @@ export function PlaceOrderCartDetail({ route }: Props) {
             {titleText('+ Add More Items', { fontSize: 15, fontWeight: 600, textColor: appColor })}
           </Pressable>
           {promoRow({ code: state.promoCode, applied: state.isCouponApplied })}
-          <View style={styles.card}>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                {titleText('DELIVERS TO', { fontSize: 15, fontWeight: 600 })}
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change address"
-                onPress={showWidget}
-                hitSlop={8}
-              >
-                {cartIcon('edit', appColor)}
-              </Pressable>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.pinColumn}>
-                <Image source={DIRECTION} style={styles.pin} accessible={false} />
-                {titleText(`${textForm(row0?.distance ?? '')} KM`, {
-                  fontSize: 12,
-                  textColor: appColor,
-                })}
-              </View>
-              <View style={styles.grow}>
-                {titleText(textForm(row0?.address_type_text), {
-                  fontSize: 15,
-                  fontWeight: 700,
-                  textColor: appColor,
-                })}
-                {descriptionText(`${textForm(row0?.address)}, ${textForm(row0?.country)}`, {
-                  maxLines: 4,
-                  fontSize: 13,
-                })}
-              </View>
-            </View>
-          </View>
+          <DeliversToCard
+            picture={DIRECTION}
+            distance={textForm(row0?.distance ?? '')}
+            addressType={textForm(row0?.address_type_text)}
+            addressText={`${textForm(row0?.address)}, ${textForm(row0?.country)}`}
+            onEdit={showWidget}
+          />
           <View style={styles.card}>
             <View style={styles.row}>
               <View style={styles.grow}>
@@ -465,7 +430,7 @@ export function PlaceOrderCartDetail({ route }: Props) {
                 }
                 hitSlop={8}
               >
-                {cartIcon('calendar', appColor)}
+                {icon('calendar', appColor)}
               </Pressable>
             </View>
             {descriptionText(args.date, { fontSize: 13 })}
@@ -482,7 +447,7 @@ export function PlaceOrderCartDetail({ route }: Props) {
             onPress={state.userType === '2' ? () => state.toggleGst() : undefined}
             style={styles.row}
           >
-            {cartIcon(gst ? 'checkBox' : 'checkBoxBlank', appColor)}
+            {icon(gst ? 'checkBox' : 'checkBoxBlank', appColor)}
             {titleText('I have a GST Number ', { fontSize: 14, fontWeight: 600, leftPadding: 6 })}
             {titleText('(Optional)', { fontSize: 13 })}
           </Pressable>
@@ -531,19 +496,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 12,
-    gap: 8,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  pinColumn: { alignItems: 'center', width: 60 },
-  pin: { width: 24, height: 24 },
+  card: cardStyle,
   gst: { gap: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 20 },

@@ -1,11 +1,19 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
 import { readableOn } from '../../config/contrast';
 import { buttonView, dividerView } from '../../widget/common/buttonView';
-import { poppins, titleText } from '../../widget/text/textWidgets';
-import { cartIcon } from './cartIcons';
+import { icon } from '../../widget/common/icons';
+import { descriptionText, poppins, titleText } from '../../widget/text/textWidgets';
 import type { MoneyTexts } from './cartModel';
 import { openTaxDialog } from './TaxDialog';
 
@@ -56,7 +64,7 @@ export function yourOrderHeader(onDelete: () => void): ReactElement {
           onPress={onDelete}
           hitSlop={8}
         >
-          {cartIcon('delete', AppColors.accentColor)}
+          {icon('delete', AppColors.accentColor)}
         </Pressable>
       </View>
       {dividerView()}
@@ -79,7 +87,7 @@ export function promoRow({ code, onCode, applied, onRemove, onOffers, fieldWidth
   const noop = () => {};
   return (
     <View style={[styles.row, styles.promo]}>
-      {cartIcon('offer', appColor)}
+      {icon('offer', appColor)}
       <TextInput
         accessibilityLabel="Promo code"
         placeholder="Enter Promo Code"
@@ -142,7 +150,7 @@ export function moneySummary(money: MoneyTexts, optionRow?: [string, string]): R
             hitSlop={8}
             style={styles.info}
           >
-            {cartIcon('info', AppColors.appColor, 18)}
+            {icon('infoOutline', AppColors.appColor, 18)}
           </Pressable>
         </View>
         <View accessible accessibilityLabel={`Tax Rs ${money.totalTaxText}`}>
@@ -153,6 +161,62 @@ export function moneySummary(money: MoneyTexts, optionRow?: [string, string]): R
       {dividerView()}
       {amountRow('Grand Total', `Rs ${money.grandTotalText}`, true)}
       {dividerView()}
+    </View>
+  );
+}
+
+type DeliversTo = {
+  picture: ImageSourcePropType;
+  distance: string;
+  addressType: string;
+  addressText: string;
+  onEdit: () => void;
+};
+
+/** The raised card of pickup scheduling and the review. */
+export const cardStyle = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 10,
+  padding: 12,
+  gap: 8,
+  elevation: 3,
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+/**
+ * "DELIVERS TO" with the pencil that opens the address sheet, the distance under the picture,
+ * the address type and the address. A tap on the card itself does nothing.
+ */
+export function DeliversToCard(card: DeliversTo): ReactElement {
+  const appColor = AppColors.appColor;
+  return (
+    <View style={cardStyle}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          {titleText('DELIVERS TO', { fontSize: 15, fontWeight: 600 })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change address"
+          onPress={card.onEdit}
+          hitSlop={8}
+        >
+          {icon('edit', appColor)}
+        </Pressable>
+      </View>
+      <View style={[styles.row, styles.gapped]}>
+        <View style={styles.pinColumn}>
+          <Image source={card.picture} style={styles.pin} accessible={false} />
+          {titleText(`${card.distance} KM`, { fontSize: 12, textColor: appColor })}
+        </View>
+        <View style={styles.grow}>
+          {titleText(card.addressType, { fontSize: 15, fontWeight: 700, textColor: appColor })}
+          {descriptionText(card.addressText, { maxLines: 4, fontSize: 13 })}
+        </View>
+      </View>
     </View>
   );
 }
@@ -195,4 +259,7 @@ const styles = StyleSheet.create({
   summary: { gap: 8, marginTop: 10 },
   info: { marginLeft: 6 },
   bottomBar: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  gapped: { gap: 10 },
+  pinColumn: { alignItems: 'center', width: 60 },
+  pin: { width: 24, height: 24 },
 });

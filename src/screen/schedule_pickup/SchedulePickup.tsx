@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,9 +22,10 @@ import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { determinePosition } from '../../utils/common/devicePosition';
 import { logger } from '../../utils/common/logger';
 import { appBarView } from '../../widget/common/appBars';
+import { icon } from '../../widget/common/icons';
 import { radioIcon } from '../../widget/common/radioIcon';
-import { descriptionText, titleText } from '../../widget/text/textWidgets';
-import { cartIcon } from '../cart/cartIcons';
+import { titleText } from '../../widget/text/textWidgets';
+import { cardStyle, DeliversToCard } from '../cart/cartParts';
 import { openLocationSheet, savedAddressRows } from '../dashboard/LocationSheet';
 import {
   choiceOf,
@@ -280,7 +280,7 @@ export function SchedulePickup({ route }: Props) {
       style={styles.field}
     >
       <View style={styles.grow}>{titleText(label, { fontSize: 14 })}</View>
-      {cartIcon(iconName, appColor)}
+      {icon(iconName, appColor)}
     </Pressable>
   );
 
@@ -303,31 +303,13 @@ export function SchedulePickup({ route }: Props) {
     <View style={styles.page} testID="schedule-pickup">
       {appBarView('Schedule PickUp', { onBackPressed: leaveToCart })}
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              {titleText('DELIVERS TO', { fontSize: 15, fontWeight: 600 })}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Change address"
-              onPress={showWidget}
-              hitSlop={8}
-            >
-              {cartIcon('edit', appColor)}
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            <View style={styles.distance}>
-              <Image source={LOCATION_PIN} style={styles.pin} accessible={false} />
-              {titleText(`${distance} KM`, { fontSize: 12, textColor: appColor })}
-            </View>
-            <View style={styles.grow}>
-              {titleText(addressType, { fontSize: 15, fontWeight: 700, textColor: appColor })}
-              {descriptionText(addressText, { maxLines: 4, fontSize: 13 })}
-            </View>
-          </View>
-        </View>
+        <DeliversToCard
+          picture={LOCATION_PIN}
+          distance={distance}
+          addressType={addressType}
+          addressText={addressText}
+          onEdit={showWidget}
+        />
         <View style={styles.card}>
           {titleText('PICKUP DATE & TIME', { fontSize: 15, fontWeight: 600 })}
           {dates.length > 0 ? field(dateType, 'calendar', () => setMenu('date')) : null}
@@ -401,21 +383,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   body: { padding: 15, gap: 15 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 12,
-    gap: 10,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: cardStyle,
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  distance: { alignItems: 'center', width: 60 },
-  pin: { width: 24, height: 24 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
