@@ -12,6 +12,8 @@ import { clearRequests, closeBrowser, control, newPhonePage } from './support/br
 // option's charge; the saved choice comes back after a reload.
 
 const DIGITS = '9876543210';
+const ROAD =
+  /^(GET|POST|DELETE) (customer\/(get-customer-cart|update-local-customer-cart|cart-delete-offer|customer-address)|get-pickup-|get-delivery-options)/;
 const CUSTOMER = 101;
 
 beforeEach(async () => {
@@ -49,6 +51,20 @@ async function queryOf(path: string): Promise<URLSearchParams[]> {
     .map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
 }
 
+/**
+ * Waits until the backend has heard nothing new for longer than the start-up checks pause
+ * (the home tab has loaded), so that what follows is the cart's road alone.
+ */
+async function backendQuiet(page: Page): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = ((await control.requests()) as LoggedRequest[]).length;
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(3500);
+  }
+}
+
 async function openCartTab(page: Page) {
   await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByTestId('cart-page').waitFor({ timeout: 30_000 });
@@ -60,6 +76,7 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
   await throughIntro(page);
   await signInWithCode(page, DIGITS);
+  await backendQuiet(page);
   await clearRequests();
 
   await openCartTab(page);
@@ -107,9 +124,10 @@ test('cart to review: a quantity change, the pickup choice, the charge, and the 
   // Three one-line posts for the change, then the whole cart for "Schedule a pickup".
   assert.equal(lines.length, 4);
   assert.deepEqual(
-    log.filter((c) => !c.startsWith('POST find-km') && !c.startsWith('GET vendor/')),
+    // Distances and vendor details come between; only the cart's, pickup's and review's own.
+    log.filter((c) => ROAD.test(c)),
     [
-      'GET customer/customer-address',
+      // The home tab chose the first saved address, so the cart asks for no addresses.
       'GET customer/get-customer-cart',
       'DELETE customer/cart-delete-offer',
       'POST customer/update-local-customer-cart',

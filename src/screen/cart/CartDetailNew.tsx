@@ -21,6 +21,7 @@ import { logger } from '../../utils/common/logger';
 import { session } from '../../utils/common/session';
 import { buttonView, dividerView } from '../../widget/common/buttonView';
 import { titleText } from '../../widget/text/textWidgets';
+import { useTabBarInset } from '../BottomBar/tabBarInset';
 import { deliveryLocation } from '../dashboard/deliveryLocation';
 import { CartCard } from './CartCard';
 import {
@@ -248,6 +249,8 @@ export function CartDetailNew() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new CartDetailNewState(rebuild));
   const started = useRef(false);
+  // The shell's bar lies over the bottom of the tab page: "Schedule a pickup" stays above it.
+  const bottomInset = useTabBarInset();
 
   useEffect(() => {
     state.attach();
@@ -273,7 +276,7 @@ export function CartDetailNew() {
 
   if (state.loadFailed) {
     return (
-      <View style={styles.page}>
+      <View style={[styles.page, { paddingBottom: bottomInset }]}>
         {header}
         {failedCart(() => void state.getCartItem())}
       </View>
@@ -283,7 +286,7 @@ export function CartDetailNew() {
   const money = state.money;
   if (state.cartItemList.length === 0 || !money) {
     return (
-      <View style={styles.page} testID="cart-empty">
+      <View style={[styles.page, { paddingBottom: bottomInset }]} testID="cart-empty">
         {header}
         <View style={styles.emptyColumn}>
           <Image
@@ -312,7 +315,7 @@ export function CartDetailNew() {
   }
 
   return (
-    <View style={styles.page} testID="cart-page">
+    <View style={[styles.page, { paddingBottom: bottomInset }]} testID="cart-page">
       {header}
       <ScrollView
         contentContainerStyle={styles.body}
