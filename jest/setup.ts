@@ -35,3 +35,9 @@ jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/storeReview', () => require('./fakes/storeReview'));
 jest.mock('../src/platform/map', () => require('./fakes/map'));
+
+// Screen tests never reach the network: a test that wants answers installs the backend fake.
+// Without this, a page that asks the real host keeps a socket open after its test has ended.
+globalThis.fetch = (async () => {
+  throw new TypeError('Network request failed');
+}) as typeof fetch;

@@ -73,6 +73,7 @@ export function installBrowserBack(win: BrowserWindow): () => void {
   // A history.go of our own is on its way; its popstate only reports where it arrived.
   let travelling = false;
   let leaving = false;
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   const travel = (delta: number) => {
     travelling = true;
@@ -93,7 +94,7 @@ export function installBrowserBack(win: BrowserWindow): () => void {
     leaving = true;
     travel(-(historyDepth + 1));
     // With nothing before the app (a tab opened on it) the browser stays: keep working.
-    setTimeout(() => {
+    leaveTimer = setTimeout(() => {
       leaving = false;
       travelling = false;
       sync();
@@ -136,6 +137,7 @@ export function installBrowserBack(win: BrowserWindow): () => void {
   win.addEventListener('popstate', onPopState as EventListener);
   win.document.addEventListener('keydown', onKeyDown as EventListener);
   return () => {
+    if (leaveTimer !== null) clearTimeout(leaveTimer);
     unsubscribe();
     win.removeEventListener('popstate', onPopState as EventListener);
     win.document.removeEventListener('keydown', onKeyDown as EventListener);

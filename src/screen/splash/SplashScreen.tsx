@@ -43,6 +43,7 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
   const live = useRef(false);
   const started = useRef(false);
+  const checksTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { key } = useRoute();
   const hidden = useNavigationState((state) => {
     const at = state.routes.findIndex((r) => r.key === key);
@@ -67,6 +68,8 @@ export function SplashScreen() {
     return () => {
       live.current = false;
       stopFrames();
+      // A page that is gone runs no start-up checks, so their timer need not wait either.
+      if (checksTimer.current !== null) clearTimeout(checksTimer.current);
     };
   }, [bubbles]);
 
@@ -80,9 +83,12 @@ export function SplashScreen() {
     const setData = async () => {
       await Apis.getAppTheme();
       checkB2BEnable();
-      setTimeout(() => {
-        if (isLive()) runStartupChecks(isLive);
-      }, STARTUP_DELAY_MS);
+      // A page that is already gone would run no checks: it sets no timer for them.
+      if (isLive()) {
+        checksTimer.current = setTimeout(() => {
+          if (isLive()) runStartupChecks(isLive);
+        }, STARTUP_DELAY_MS);
+      }
       NotificationServices.init().catch(() => logger.warn('notification set-up failed'));
       NotificationServices.listenForMessages();
       if (isLive()) setBusy(false);
