@@ -5,11 +5,10 @@ import type { Page } from 'playwright-core';
 import {
   field,
   pickPicture,
-  pushFromTest,
+  openSideMenu,
   resetBackendWithoutVideo,
   shownPicture,
   signInWithCode,
-  tabBar,
   throughIntro,
 } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -105,8 +104,9 @@ test('a business customer registers with a searched address and finds it in the 
   // Sign-in as a business customer with the new number.
   await signInWithCode(page, DIGITS, 'BUSINESS');
 
-  await pushFromTest(tabBar(page), 'SetProfile');
-  await page.getByText('Edit Profile').waitFor({ timeout: 15_000 });
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: /Edit Profile/ }).click();
+  await page.getByRole('heading', { name: 'Edit Profile' }).first().waitFor({ timeout: 15_000 });
   await page.getByText('COMPANY DETAILS').waitFor({ timeout: 15_000 });
   assert.equal(await field(page, 'CUSTOMER NAME').inputValue(), 'Kiran Shah');
   assert.equal(await field(page, 'COMPANY NAME').inputValue(), 'Shah Fabrics');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { pushFromTest, throughIntro } from './support/app';
+import { openSideMenu, throughIntro } from './support/app';
 import { expectAccessible } from './support/axe';
 import { closeBrowser, control, newPhonePage, BASE_URL } from './support/browser';
 
@@ -141,16 +141,7 @@ test('each content page shows its backend content under its title', async () => 
   await throughIntro(page);
   const login = page.getByTestId('login-page');
 
-  // The side menu, the only way to "About us", is not built yet.
-  await pushFromTest(login, 'AboutUs');
-  await expectContentPage(
-    page,
-    'about-us-page',
-    'About us',
-    'We bring the best laundry and dry-cleaning shops',
-  );
-
-  // The sign-in screen links to the other three.
+  // The sign-in screen links to three of them.
   const linked = [
     ['Privacy Policy', 'privacy-page', 'Privacy Policy', 'You may close your account at any time.'],
     [
@@ -166,23 +157,37 @@ test('each content page shows its backend content under its title', async () => 
       'An order may be cancelled before pickup.',
     ],
   ] as const;
+  const signIn = login.getByText('ALMOST THERE!');
   for (const [link, testId, title, text] of linked) {
     await login.getByRole('link', { name: link, exact: true }).click();
-    await expectContentPage(page, testId, title, text);
+    await expectContentPage(page, testId, title, text, signIn);
   }
+
+  // "About us" is in the side menu, here a guest's.
+  await login.getByRole('button', { name: 'Skip' }).click();
+  const menu = await openSideMenu(page);
+  await menu.getByRole('menuitem', { name: 'About Us' }).click();
+  await expectContentPage(
+    page,
+    'about-us-page',
+    'About us',
+    'We bring the best laundry and dry-cleaning shops',
+    menu.getByRole('menuitem', { name: 'About Us' }),
+  );
   const codes = (await control.requests())
     .filter((r) => r.url.startsWith('/api/v6/page-block'))
     .map((r) => new URL(r.url, BASE_URL).searchParams.get('page_code'));
-  assert.deepEqual(codes, ['about', 'privacy_policy', 'terms_and_conditions', 'refund_policy']);
+  assert.deepEqual(codes, ['privacy_policy', 'terms_and_conditions', 'refund_policy', 'about']);
   await context.close();
 });
 
-/** The content page on top shows its title and text; its back arrow returns to sign-in. */
+/** The content page on top shows its title and text; its back arrow returns to `below`. */
 async function expectContentPage(
   page: Page,
   testId: string,
   title: string,
   text: string,
+  below: Locator,
 ): Promise<void> {
   const shown = page.getByTestId(testId);
   await shown.waitFor();
@@ -191,7 +196,7 @@ async function expectContentPage(
   await expectAccessible(page, 'content page');
   await shown.getByRole('button', { name: 'Back' }).click();
   await shown.waitFor({ state: 'detached' });
-  await page.getByTestId('login-page').getByText('ALMOST THERE!').waitFor();
+  await below.waitFor();
 }
 
 test('content page links open web pages outside the app and nothing else', async () => {

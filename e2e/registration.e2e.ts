@@ -7,12 +7,11 @@ import type { Page } from 'playwright-core';
 import {
   field,
   pickPicture,
-  pushFromTest,
+  openSideMenu,
   resetBackendWithoutVideo,
   shownPicture,
   signInWithCode,
   TAB_LABELS,
-  tabBar,
   tabShell,
   testPicture,
   throughIntro,
@@ -141,8 +140,8 @@ test('a new customer registers with a picture, signs in and finds it all in the 
   await signInWithCode(page, DIGITS);
   assert.deepEqual(await tabShell(page), TAB_LABELS);
 
-  // The side menu, the way to the profile, is not built yet.
-  await pushFromTest(tabBar(page), 'SetProfile');
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: /Edit Profile/ }).click();
   await page.getByRole('heading', { name: 'Edit Profile' }).first().waitFor({ timeout: 15_000 });
   const name = field(page, 'CUSTOMER NAME');
   await name.waitFor({ timeout: 15_000 });

@@ -33,7 +33,9 @@ async function signedIn(): Promise<Page> {
 test('the offers tab pages through three pages at its end and copies a code', async () => {
   const page = await signedIn();
   await clearRequests();
-  const first = page.waitForResponse((r) => r.url().includes('/customer/get-offers'));
+  const first = page.waitForResponse(
+    (r) => r.url().includes('/customer/get-offers') && r.url().includes('page=1'),
+  );
   await page.getByRole('tab', { name: 'Offers' }).click();
   const { data } = (await (await first).json()) as { data: { last_page: number } };
   // The seeded marketplace has three full pages or more around any Mumbai address.
@@ -57,8 +59,10 @@ test('the offers tab pages through three pages at its end and copies a code', as
   }
   await toEnd();
   await page.waitForTimeout(300);
+  // Page 0 is the home's own "Crazy Offers", which may still be loading under the tab.
+  const asked = (await queriesOf('customer/get-offers')).map((q) => q.page);
   assert.deepEqual(
-    (await queriesOf('customer/get-offers')).map((q) => q.page),
+    asked.filter((p) => p !== '0'),
     pages,
   );
 
@@ -66,4 +70,48 @@ test('the offers tab pages through three pages at its end and copies a code', as
   await page.getByText('Copied to Clipboard').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'GREEN20');
   await expectAccessible(page, 'offers tab with a message');
+});
+
+test('a search from the home box toggles without a request and searches again at a picked address', async () => {
+  const page = await signedIn();
+  const home = page.getByTestId('home-page');
+  const homeBar = home.getByRole('button').first();
+  await homeBar.waitFor({ timeout: 30_000 });
+  const homeAddress = await homeBar.getAttribute('aria-label');
+  await clearRequests();
+
+  const box = page.getByTestId('home-search');
+  await box.fill('  la ');
+  await box.press('Enter');
+  const search = page.getByTestId('search-page');
+  await search.getByRole('tab', { name: 'Vendor' }).waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'search screen');
+  const [first] = await queriesOf('customer/get-search');
+  assert.equal(first?.search, 'la');
+
+  const rows = search.getByTestId('search-row');
+  const services = await rows.count();
+  await search.getByRole('tab', { name: 'Vendor' }).click();
+  await search.getByRole('button', { name: 'Sparkle Laundry Co.' }).waitFor();
+  assert.notEqual(await rows.count(), services);
+  assert.equal((await queriesOf('customer/get-search')).length, 1);
+
+  // The app bar shows the home's address; its sheet lists this customer's saved addresses.
+  await search.getByRole('button', { name: homeAddress ?? '' }).click();
+  const sheet = page.getByTestId('location-sheet');
+  await sheet.waitFor();
+  await expectAccessible(page, 'search location sheet');
+  const answered = page.waitForResponse((r) => r.url().includes('/customer/get-search'));
+  await sheet.getByRole('button', { name: /^Work Times Square/ }).click();
+  await answered;
+  await sheet.waitFor({ state: 'detached' });
+  const searches = await queriesOf('customer/get-search');
+  assert.deepEqual(searches.at(-1), { search: 'la', lattitude: '19.1136', longitude: '72.8697' });
+  await search.getByRole('button', { name: /^Work Times Square/ }).waitFor();
+
+  // Back on the home, its delivery location is the one it had.
+  await search.getByRole('button', { name: 'Close' }).click();
+  await search.waitFor({ state: 'detached' });
+  assert.equal(await home.getByRole('button').first().getAttribute('aria-label'), homeAddress);
+  assert.equal((await queriesOf('check-delivery-availability')).length, 0);
 });

@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../mock-backend/png';
@@ -72,29 +71,21 @@ export async function signInWithCode(
 }
 
 /**
- * Pushes a page from the test, for a page whose way in (the side menu) is not built yet: it
- * finds the navigation prop React gave the page holding `onScreen` and pushes through it, so
- * the page opens exactly as the app would open it. The app itself has no hook for this.
+ * Opens the home page's side menu from its avatar (closing first a location sheet that the
+ * home may have offered), and waits until it shows its version line.
  */
-export async function pushFromTest(onScreen: Locator, route: string): Promise<void> {
-  const pushed = await onScreen.evaluate((element, name) => {
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { navigation?: { push?: (n: string) => void } };
-      return: Fiber | null;
-    };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const push = fiber.memoizedProps?.navigation?.push;
-      if (typeof push === 'function') {
-        push(name);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, route);
-  assert.ok(pushed, `could not push ${route}`);
+export async function openSideMenu(page: Page): Promise<Locator> {
+  const home = page.getByTestId('home-page');
+  await home.waitFor({ timeout: 30_000 });
+  const sheet = page.getByTestId('location-sheet');
+  if (await sheet.isVisible()) {
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await home.getByRole('button', { name: 'Profile' }).click();
+  const menu = page.getByTestId('home-drawer');
+  await menu.getByText('App Version', { exact: false }).waitFor();
+  return menu;
 }
 
 /** A small PNG picture, as a customer's gallery would hold one. */

@@ -8,6 +8,7 @@ import { fontFamily } from '../../config/fonts';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CartDetailNew } from '../cart/CartDetailNew';
 import { Dashboard } from '../dashboard/Dashboard';
+import { HomeDrawerFrame } from '../drawer/HomeDrawerFrame';
 import { deliveryLocation } from '../dashboard/deliveryLocation';
 import { Offers } from '../offers/Offers';
 import { Services } from '../services/Services';
@@ -59,7 +60,9 @@ export function BottomNavigationScreen({ route }: Props) {
     const latitude = deliveryLocation.selectedAddressLatitude;
     const longitude = deliveryLocation.selectedAddressLongitude;
     return [
-      () => <Dashboard />,
+      () => (
+        <HomeDrawerFrame>{(openMenu) => <Dashboard onAvatarPressed={openMenu} />}</HomeDrawerFrame>
+      ),
       () => <Services latitude={latitude} longitude={longitude} />,
       () => <CartDetailNew />,
       () => <YourOrder />,

@@ -163,7 +163,7 @@ export function CloseAccountScreen() {
           ticked ? AppColors.appColor : faded(AppColors.appColor),
           'Close My Account',
           onClose,
-          { height: 55, width: width - 30, horizontalMargin: 0, vertical: 0 },
+          { height: 55, width: width - 30, horizontalMargin: 0, vertical: 0, disabled: !ticked },
         )}
         <View style={{ height: 15 + insets.bottom }} />
       </ScrollView>

@@ -21,8 +21,8 @@ export const APOLOGY =
   'Apologies, but we currently do not offer online ordering in your area. However, we are actively working on expanding our services and will be available in your location in the near future.';
 
 type Props = {
-  /** The avatar's tap (the side menu opens from it). */
-  onAvatarPressed?: () => void;
+  /** The avatar's tap, given the customer's picture as this page holds it ("" for none). */
+  onAvatarPressed?: (profileImageUrl: string) => void;
 };
 
 /**
@@ -117,7 +117,7 @@ export function Dashboard({ onAvatarPressed }: Props) {
   const [state] = useState(() => new DashboardState({ rebuild, openSheet: openSheetFor }));
   const [searchController] = useState(() => new TextController());
   const bottomInset = useTabBarInset();
-  const avatar = onAvatarPressed ?? (() => {});
+  const avatar = () => onAvatarPressed?.(state.customerImage);
 
   useEffect(() => {
     state.attach();

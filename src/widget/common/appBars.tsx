@@ -108,7 +108,9 @@ function addressSide(
       <Image source={LOCATION_PIN} style={styles.pin} accessible={false} />
       <View style={{ width: columnWidth, marginLeft: 5 }}>
         <View style={styles.addressTitleRow}>
-          {descriptionText(addressTitle, { fontSize: 15 })}
+          {/* The trailing blank keeps the two lines apart in the text a browser reads out of the
+              button, so that it matches the button's name. */}
+          {descriptionText(`${addressTitle} `, { fontSize: 15 })}
           {icon('keyboardArrowDownRounded', GREY)}
         </View>
         <View style={{ width: columnWidth }}>{descriptionText(addressText)}</View>

@@ -20,6 +20,8 @@ export type ButtonViewOptions = {
   width?: number;
   /** What a screen reader says; the label text when not given. */
   accessibilityLabel?: string;
+  /** A button that cannot act yet: taps do nothing and readers announce it as unavailable. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -46,6 +48,7 @@ export function buttonView(
     vertical = 10,
     width = screenWidth,
     accessibilityLabel,
+    disabled = false,
     testID,
   } = options;
   const fill = color ?? AppColors.secondaryColor;
@@ -55,6 +58,7 @@ export function buttonView(
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
+        disabled={disabled}
         onPress={onPress}
         android_ripple={{ borderless: false, foreground: true }}
         style={{
