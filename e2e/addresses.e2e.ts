@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import {
-  pushFromTest,
+  openSideMenu,
   resetBackendWithoutVideo,
   signInWithCode,
   throughIntro,
@@ -54,7 +54,8 @@ async function dialogShown(page: Page): Promise<void> {
 }
 
 async function openAddressBook(page: Page) {
-  await pushFromTest(page.getByRole('tablist'), 'addressBook');
+  const menu = await openSideMenu(page);
+  await menu.getByRole('menuitem', { name: 'Address Book' }).click();
   const book = page.getByTestId('address-book').last();
   await book.getByRole('heading', { name: 'Address' }).waitFor();
   return book;

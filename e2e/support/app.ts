@@ -75,7 +75,8 @@ export async function signInWithCode(
  * home may have offered), and waits until it shows its version line.
  */
 export async function openSideMenu(page: Page): Promise<Locator> {
-  const home = page.getByTestId('home-page');
+  // The newest shell's home: a shell made anew may lie over an older one.
+  const home = page.getByTestId('home-page').last();
   await home.waitFor({ timeout: 30_000 });
   const sheet = page.getByTestId('location-sheet');
   if (await sheet.isVisible()) {
@@ -83,7 +84,7 @@ export async function openSideMenu(page: Page): Promise<Locator> {
     await sheet.waitFor({ state: 'detached' });
   }
   await home.getByRole('button', { name: 'Profile' }).click();
-  const menu = page.getByTestId('home-drawer');
+  const menu = page.getByTestId('home-drawer').last();
   await menu.getByText('App Version', { exact: false }).waitFor();
   return menu;
 }

@@ -4,7 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -95,6 +95,7 @@ export function openLocationSheet(options: LocationSheetOptions): void {
     content: LocationSheetContent,
     height: 0.5,
     testID: 'location-sheet',
+    label: 'Select a Location',
     onClosed: options.onClosed,
   });
 }
@@ -166,16 +167,14 @@ function LocationSheetView({ options }: { options: LocationSheetOptions }) {
             style={styles.searchCard}
           >
             {icon('searchRounded', AppColors.appColor)}
-            {/* Shown, never typed into: the whole card is the tap target. */}
-            <TextInput
-              value={searchText}
-              placeholder={hint}
-              editable={false}
-              pointerEvents="none"
-              accessible={false}
-              importantForAccessibility="no"
-              style={[styles.searchText, poppins(400)]}
-            />
+            {/* Shown, never typed into: the whole card is the tap target, so the text is drawn as
+                text (a field inside a button would be a second control in a browser). */}
+            <Text
+              numberOfLines={1}
+              style={[styles.searchText, poppins(400), searchText === '' ? styles.hint : null]}
+            >
+              {searchText === '' ? hint : searchText}
+            </Text>
           </Pressable>
 
           {iconRow(
@@ -248,7 +247,14 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  searchText: { flex: 1, height: 48, marginLeft: 8, fontSize: 14, color: argbToCss(DARK) },
+  searchText: {
+    flex: 1,
+    lineHeight: 48,
+    marginLeft: 8,
+    fontSize: 14,
+    color: argbToCss(DARK),
+  },
+  hint: { color: '#757575' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
   rowIcon: { width: 25, height: 25, marginTop: 2 },
   distanceColumn: { alignItems: 'center', minWidth: 50 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useBackHandler } from '../../navigation/useBackHandler';
@@ -16,31 +16,24 @@ type Props = {
 export function HomeDrawerFrame({ children }: Props) {
   const [open, setOpen] = useState(false);
   const [profileImageUrl, setProfileImageUrl] = useState('');
-  const isOpen = useRef(false);
 
-  const show = useCallback((shown: boolean) => {
-    isOpen.current = shown;
-    setOpen(shown);
+  const openMenu = useCallback((url: string) => {
+    setProfileImageUrl(url);
+    setOpen(true);
   }, []);
-  const openMenu = useCallback(
-    (url: string) => {
-      setProfileImageUrl(url);
-      show(true);
-    },
-    [show],
-  );
 
+  // The newest handler is the one that runs, so it sees the state of the last render.
   useBackHandler(() => {
-    if (!isOpen.current) return false;
-    show(false);
+    if (!open) return false;
+    setOpen(false);
     return true;
   });
 
   return (
     <Drawer
       open={open}
-      onOpen={() => show(true)}
-      onClose={() => show(false)}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       drawerType="front"
       overlayAccessibilityLabel="Close menu"
       // A closed menu is not drawn, so that a screen reader does not reach its entries.

@@ -86,8 +86,9 @@ describe('the location sheet', () => {
 
   it('shows the search text it was given in its read-only field', async () => {
     const { sheet } = await open({ searchText: 'dry clean' });
-    const field = within(sheet).getByDisplayValue('dry clean');
-    expect(field.props.editable).toBe(false);
+    // Drawn as text inside the tap target: nothing there can be typed into.
+    expect(within(sheet).getByText('dry clean')).toBeTruthy();
+    expect(within(sheet).queryByDisplayValue('dry clean')).toBeNull();
   });
 
   it('is drawn from what it was given at opening, not from later changes', async () => {
