@@ -157,7 +157,8 @@ export function BannerCarousel({
   };
   const fingerUp = () => setHeld(false);
 
-  const pages = swipeable ? [page - 1, page, page + 1] : [0];
+  // The strip stands at the current page, also when a reload left a single banner.
+  const pages = swipeable ? [page - 1, page, page + 1] : [page];
   return (
     <GestureDetector gesture={gesture}>
       <View
