@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -30,15 +29,10 @@ import { icon } from '../../widget/common/icons';
 import { TextController } from '../../widget/common/TextController';
 import { textFiledView } from '../../widget/common/textFields';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { currentAddressOf } from '../dashboard/dashboardModel';
+import { centredSpinner } from '../vendor/vendorParts';
 import { openSearchLocationSheet } from './searchLocationSheet';
-import {
-  areaText,
-  isClosed,
-  placeMarkLine,
-  rowsOfType,
-  searchRows,
-  type SearchType,
-} from './searchModel';
+import { areaText, isClosed, rowsOfType, searchRows, type SearchType } from './searchModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchScreen'>;
 
@@ -208,7 +202,7 @@ export function SearchScreen({ route }: Props) {
       setPositionShown((n) => n + 1);
       const [mark] = await placemarksFor(position.latitude, position.longitude, 'en');
       if (!alive.current || !mark) return;
-      currentAddress.current = placeMarkLine(mark);
+      currentAddress.current = currentAddressOf(mark);
       setPositionShown((n) => n + 1);
     } catch (error) {
       logger.warn(`search: no device address (${errorText(error)})`);
@@ -259,13 +253,7 @@ export function SearchScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (isLoading) {
-    return (
-      <View style={styles.spinner} testID="search-spinner">
-        <ActivityIndicator size="large" color={argbToCss(AppColors.appColor)} />
-      </View>
-    );
-  }
+  if (isLoading) return centredSpinner('search-spinner');
 
   const hasAddresses = addressList.length > 0;
   const header = (
@@ -326,7 +314,6 @@ export function SearchScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   fieldCard: {
     marginHorizontal: 15,
     marginBottom: 10,

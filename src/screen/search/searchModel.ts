@@ -24,22 +24,3 @@ export function isClosed(row: JsonObject): boolean {
 export function areaText(row: JsonObject): string {
   return readText(row.area) ?? '-';
 }
-
-/** The device position's address line: the place mark's parts joined by "," with no blanks. */
-export function placeMarkLine(mark: {
-  name: string;
-  locality: string;
-  subAdministrativeArea: string;
-  administrativeArea: string;
-  postalCode: string;
-  country: string;
-}): string {
-  return [
-    mark.name,
-    mark.locality,
-    mark.subAdministrativeArea,
-    mark.administrativeArea,
-    mark.postalCode,
-    mark.country,
-  ].join(',');
-}
