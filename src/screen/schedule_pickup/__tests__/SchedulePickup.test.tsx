@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { backendFake, type FakeRequest } from '../../../../jest/fakes/backendFetch';
 import { preferences } from '../../../platform/keyValueStore';
@@ -11,6 +12,11 @@ import {
   stackNames,
   topParams,
 } from '../../../../jest/cartScreens';
+
+// The hardware back key as Android sends it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 const DATES = [
   { date: '2026-12-28', display_date: 'Mon, 28 Dec' },
@@ -262,4 +268,29 @@ it('without saved addresses the sheet offers "Add Address", which does nothing h
   expect(within(sheet).queryByRole('button', { name: 'Add Address' })).toBeNull();
   expect(within(sheet).queryByText('Use your current location')).toBeNull();
   expect(within(sheet).queryByText('Saved Addresses')).toBeNull();
+});
+
+it.each([
+  ['the app bar arrow', false],
+  ['the phone back key while busy', true],
+])('%s leads to the cart tab on a fresh stack, the saved choice untouched', async (_, busy) => {
+  resetCartFakes();
+  signIn();
+  answerLists();
+  void preferences.setString('savedOrder', 'true');
+  if (busy) backendFake.hold('GET', 'get-pickup-dates');
+  openPickup();
+  if (busy) {
+    await settle();
+    expect(screen.getByTestId('pickup-busy')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  } else {
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+  }
+  expect(stackNames()).toEqual(['BottomNavigationScreen']);
+  expect(topParams<'BottomNavigationScreen'>()).toEqual({ tabIndex: 2 });
+  expect(preferences.getString('savedOrder')).toBe('true');
+  backendFake.release('GET', 'get-pickup-dates');
 });
