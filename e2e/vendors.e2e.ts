@@ -7,8 +7,9 @@ import { resetBackendWithoutVideo, throughIntro } from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
 
-// The vendor road as a guest takes it: a service tile, the vendors of that service, a vendor's
-// menu opened on that service, another tab, a chip, a search, the opening hours, and back.
+// The vendor road as a guest takes it: a home service tile, the vendors of that service, a
+// vendor's menu opened on that service, another tab, a chip, a search, the opening hours, and
+// back; and "See all" of the recommended vendors.
 
 beforeEach(resetBackendWithoutVideo);
 after(async () => {
@@ -37,10 +38,9 @@ async function isChosen(tab: Locator): Promise<boolean> {
 test('a service tile leads to its vendors, a vendor menu on that service, its chips, search and hours', async () => {
   const { context, page } = await newPhonePage();
   await asGuestAtHome(page);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Service' }).click();
   await clearRequests();
 
-  await page.getByRole('button', { name: 'Steam Ironing', exact: true }).click();
+  await page.getByTestId('top-services').getByRole('button', { name: 'Steam Ironing' }).click();
   const vendors = page.getByTestId('service-vendors-page');
   await vendors.getByText('All Vendors Providing Steam Ironing').waitFor({ timeout: 15_000 });
   await expectAccessible(page, 'vendors of a service');
@@ -89,6 +89,8 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
 
   await vendor.getByRole('button', { name: 'Back' }).click();
   await vendors.getByText('All Vendors Providing Steam Ironing').waitFor();
+  await vendors.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('top-services').waitFor();
 
   // Each request of the road went out once, as the backend saw it.
   assert.deepEqual(await catalogueCalls(), [
@@ -102,5 +104,35 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
     'vendor/get-vendor-service-items/21/23?search=le&customer_id=null&customer_type=null',
     'vendor/get-vendor-service-items/21/23?search=leh&customer_id=null&customer_type=null',
   ]);
+  await context.close();
+});
+
+test('"See all" of "Recommended for you" lists the recommended vendors, asked once', async () => {
+  const { context, page } = await newPhonePage();
+  await asGuestAtHome(page);
+  await clearRequests();
+
+  const seeAll = page.getByRole('button', { name: 'See all Recommended for you' });
+  await seeAll.scrollIntoViewIfNeeded();
+  await seeAll.click();
+  const list = page.getByTestId('vendor-list-page');
+  await list.getByText('All the Vendor Providing Recommended for you').waitFor({ timeout: 15_000 });
+  const card = list.getByRole('button', { name: 'Sparkle Laundry Co.' });
+  await card.waitFor();
+  await list.getByRole('button', { name: 'All Care Laundromat' }).waitFor();
+  await expectAccessible(page, 'vendor list of a home section');
+
+  const asked = (await control.requests())
+    .map((r) => r.url.replace(/^\/api\/v6\//, '').split('?')[0])
+    .filter(
+      (path) =>
+        path === 'customer/get-recommended-vendor' || path === 'customer/get-featured-vendor',
+    );
+  assert.deepEqual(asked, ['customer/get-recommended-vendor']);
+
+  await card.click();
+  const vendor = page.getByTestId('vendor-page');
+  await vendor.getByRole('heading', { name: 'Sparkle Laundry Co.' }).waitFor({ timeout: 15_000 });
+  assert.ok(await isChosen(menuTab(vendor, 'Wash & Fold')), 'opens on the first tab');
   await context.close();
 });
