@@ -29,7 +29,8 @@ import { LatestQuery } from '../registration/placeSearchModel';
 import { CouponCard, type VendorOfferRecord } from './CouponCard';
 import { ItemDetail } from './ItemDetail';
 import { useVendorCart, type VendorCart } from './useVendorCart';
-import { centreInRow, centredSpinner, PageLife, ratingBadge, type ItemLayout } from './vendorParts';
+import { ratingBadge } from '../../widget/home/VendorCard';
+import { centreInRow, centredSpinner, PageLife, type ItemLayout } from './vendorParts';
 import {
   childServicesOf,
   chosenTabIndex,

@@ -2,11 +2,8 @@ import type { ReactElement, RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
-import { textForm, type JsonObject } from '../../Services/readers';
+import { textForm } from '../../Services/readers';
 import type { VendorRecord } from '../../Services/records';
-import { showsRating } from '../../Services/records';
-import { icon } from '../../widget/common/icons';
-import { titleText } from '../../widget/text/textWidgets';
 
 // Pieces the vendor lists and the vendor screen share.
 
@@ -19,23 +16,6 @@ export function centredSpinner(testID = 'loading'): ReactElement {
         size="large"
         accessibilityLabel="Loading"
       />
-    </View>
-  );
-}
-
-/** The small app-colour card with a white star and the rating text; nothing for a "0" rating. */
-export function ratingBadge(record: JsonObject, fontSize = 12): ReactElement | null {
-  if (!showsRating(record)) return null;
-  const rating = textForm(record.rating);
-  return (
-    <View
-      style={[styles.rating, { backgroundColor: argbToCss(AppColors.appColor) }]}
-      accessible
-      accessibilityLabel={`Rating ${rating}`}
-    >
-      {icon('star', 0xffffffff, 15)}
-      <View style={styles.gap2} />
-      {titleText(rating, { fontSize, textColor: 0xffffffff })}
     </View>
   );
 }
@@ -100,12 +80,4 @@ export function centreInRow(
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  rating: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 5,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-  },
-  gap2: { width: 2 },
 });

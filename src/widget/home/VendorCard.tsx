@@ -91,14 +91,7 @@ export function VendorCard(props: VendorCardProps) {
               testID="rating-badge"
               style={[styles.rating, { backgroundColor: argbToCss(AppColors.appColor) }]}
             >
-              <View style={styles.ratingGap} />
-              {icon('star', 0xffffffff, 15)}
-              {titleText(rating, {
-                fontSize: 14,
-                fontWeight: 500,
-                textColor: 0xffffffff,
-                rightPadding: 15,
-              })}
+              {starAndRating(rating, 15)}
             </View>
           ) : null}
         </View>
@@ -139,6 +132,41 @@ export function VendorCard(props: VendorCardProps) {
 }
 
 const MID_GREY = 0xff666666;
+
+/** A gap, the white star and the rating in white, with as much room after it as before. */
+function starAndRating(rating: string, space: number) {
+  return (
+    <>
+      <View style={{ width: space }} />
+      {icon('star', 0xffffffff, 15)}
+      {titleText(rating, {
+        fontSize: 14,
+        fontWeight: 500,
+        textColor: 0xffffffff,
+        rightPadding: space,
+      })}
+    </>
+  );
+}
+
+/**
+ * The small app-colour card with a white star and the rating text, as the vendors of a service
+ * and the vendor screen's header draw it; nothing for a "0" rating.
+ */
+export function ratingBadge(record: JsonObject) {
+  if (!showsRating(record)) return null;
+  const rating = textForm(record.rating);
+  return (
+    <View
+      testID="rating-badge"
+      style={[listStyles.smallRating, { backgroundColor: argbToCss(AppColors.appColor) }]}
+    >
+      {icon('star', 0xffffffff, 15)}
+      <View style={listStyles.gap2} />
+      {titleText(rating, { fontSize: 12, textColor: 0xffffffff })}
+    </View>
+  );
+}
 
 function infoLine(
   name: 'locationOn' | 'accountBalanceWallet',
@@ -195,13 +223,7 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
         {listBanner(vendor, w, 0.37 * w, 0.48 * w)}
         <View style={[listStyles.row, { padding: 8 }]}>
           {titleText(name, { fontSize: 16, fontWeight: 700 })}
-          {showsRating(vendor) ? (
-            <View testID="rating-badge" style={[listStyles.smallRating, { backgroundColor: app }]}>
-              {icon('star', 0xffffffff, 15)}
-              <View style={listStyles.gap2} />
-              {titleText(rating, { fontSize: 12, textColor: 0xffffffff })}
-            </View>
-          ) : null}
+          {ratingBadge(vendor)}
         </View>
         <View style={[listStyles.row, listStyles.serviceInfo]}>
           {infoLine('locationOn', range, 20, AppColors.appColor, 13)}
@@ -227,14 +249,7 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
           <View style={listStyles.grow}>{titleText(name, { fontSize: 18, fontWeight: 700 })}</View>
           {showsRating(vendor) ? (
             <View testID="rating-badge" style={[styles.ratingBox, { backgroundColor: app }]}>
-              <View style={styles.iconGap} />
-              {icon('star', 0xffffffff, 15)}
-              {titleText(rating, {
-                fontSize: 14,
-                fontWeight: 500,
-                textColor: 0xffffffff,
-                rightPadding: 8,
-              })}
+              {starAndRating(rating, 8)}
             </View>
           ) : null}
         </View>
@@ -280,7 +295,6 @@ const styles = StyleSheet.create({
     padding: 2,
   },
   ratingBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 2 },
-  ratingGap: { width: 15 },
   eco: { position: 'absolute', width: ECO_BADGE_SIZE, height: ECO_BADGE_SIZE },
   texts: { marginTop: 10, padding: 8, alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 5, flexShrink: 1 },

@@ -386,7 +386,7 @@ describe('header and info view', () => {
     await info({});
     expect(screen.getByText('Andheri West')).toBeTruthy();
     expect(screen.getByText('Delivery Range : 18KM')).toBeTruthy();
-    expect(screen.getByLabelText('Rating 4.5')).toBeTruthy();
+    expect(within(screen.getByTestId('rating-badge')).getByText('4.5')).toBeTruthy();
     expect(screen.getByTestId('eco-badge')).toBeTruthy();
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('Family run since 2009.')).toBeTruthy();
@@ -414,7 +414,7 @@ describe('header and info view', () => {
 
   it('shows no rating for "0" and no eco badge for vendor type "0"', async () => {
     await info({ rating: '0', vendor_type: 0 });
-    expect(screen.queryByLabelText(/^Rating/)).toBeNull();
+    expect(screen.queryByTestId('rating-badge')).toBeNull();
     expect(screen.queryByTestId('eco-badge')).toBeNull();
   });
 
