@@ -20,20 +20,42 @@ import { SchedulePickup } from '../src/screen/schedule_pickup/SchedulePickup';
 import { PlaceOrderCartDetail } from '../src/screen/cart/PlaceOrderCartDetail';
 import { placeOrderState } from '../src/screen/cart/placeOrderData';
 import { TaxDialog } from '../src/screen/cart/TaxDialog';
+import { OrderStatusScreen } from '../src/screen/orderConfirmation/OrderStatusScreen';
+import { InAppWebView } from '../src/screen/payment/inAppWebView';
+import { PaymentOrderScreen } from '../src/screen/payment/PaymentOrderScreen';
+import { PaymentScreen } from '../src/screen/payment/PaymentScreen';
+import { orderFilter } from '../src/screen/yourOrder/orderFilter';
+import { webViewFake } from './fakes/webView';
+import { linksFake } from './fakes/links';
+import { messageBars } from '../src/utils/common/messageBar';
 
 // The cart, pickup and review pages in a real stack with the dialogs they open, against the
 // fake backend.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The review's own dialogs, once they exist.
+const EXTRA_DIALOGS = null;
+
 function VendorPage() {
   return <Text>Vendor page</Text>;
 }
 
-export function renderCartStack<R extends keyof RootStackParamList>(
+const PAGES = {
+  SchedulePickup,
+  PlaceOrderCartDetail,
+  BottomNavigationScreen,
+  PaymentScreen,
+  PaymentOrderScreen,
+  inAppWebView: InAppWebView,
+  OrderStatusScreen,
+} as const;
+
+export function renderCartStack<R extends keyof typeof PAGES>(
   name: R,
   params: RootStackParamList[R],
 ) {
+  const others = (Object.keys(PAGES) as (keyof typeof PAGES)[]).filter((page) => page !== name);
   render(
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
@@ -43,29 +65,18 @@ export function renderCartStack<R extends keyof RootStackParamList>(
         >
           <Stack.Screen
             name={name as 'SchedulePickup'}
-            component={
-              (name === 'SchedulePickup'
-                ? SchedulePickup
-                : name === 'PlaceOrderCartDetail'
-                  ? PlaceOrderCartDetail
-                  : BottomNavigationScreen) as never
-            }
+            component={PAGES[name] as never}
             initialParams={params as never}
           />
-          {name !== 'BottomNavigationScreen' ? (
-            <Stack.Screen name="BottomNavigationScreen" component={BottomNavigationScreen} />
-          ) : null}
-          {name !== 'SchedulePickup' ? (
-            <Stack.Screen name="SchedulePickup" component={SchedulePickup} />
-          ) : null}
-          {name !== 'PlaceOrderCartDetail' ? (
-            <Stack.Screen name="PlaceOrderCartDetail" component={PlaceOrderCartDetail} />
-          ) : null}
+          {others.map((page) => (
+            <Stack.Screen key={page} name={page} component={PAGES[page] as never} />
+          ))}
           <Stack.Screen name="vendorDetailsNew" component={VendorPage} />
           <Stack.Group screenOptions={dialogScreenOptions}>
             <Stack.Screen name="CustomErrorAlert" component={CustomErrorAlertDialog} />
             <Stack.Screen name="TaxDialog" component={TaxDialog} />
             <Stack.Screen name="BottomSheetPage" component={BottomSheetPage} />
+            {EXTRA_DIALOGS}
           </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
@@ -102,6 +113,10 @@ export function resetCartFakes() {
   session.reset();
   GlobalData.reset();
   placeOrderState.reset();
+  orderFilter.clear();
+  webViewFake.reset();
+  messageBars.reset();
+  linksFake.reset();
   deliveryLocation.selecteddAddressId = null;
   void preferences.clear();
 }

@@ -35,6 +35,7 @@ jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/storeReview', () => require('./fakes/storeReview'));
 jest.mock('../src/platform/map', () => require('./fakes/map'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 
 // Screen tests never reach the network: a test that wants answers installs the backend fake.
 // Without this, a page that asks the real host keeps a socket open after its test has ended.

@@ -92,6 +92,14 @@ export type RootStackParamList = {
   SchedulePickup: { addressId: string; vendorLatitude: string; vendorLongitude: string };
   /** The order review, with the thirteen texts of the pickup choice. */
   PlaceOrderCartDetail: PlaceOrderArgs;
+  /** Placing the order: pay at dispatch or through a gateway; `withGst` is sent as `is_gst`. */
+  PaymentScreen: { withGst: boolean };
+  /** Paying an unpaid order: the list passes `order_id`, the details `id`. */
+  PaymentOrderScreen: { orderId: string | number };
+  /** A gateway's page; it ends on the orders tab. */
+  inAppWebView: { gatewayUrl: string };
+  /** The confirmation of an order paid at dispatch, with the whole answer of placing it. */
+  OrderStatusScreen: { data: JsonObject };
 
   // ---- orders and support ----
   // (routes of this area go here)

@@ -9,6 +9,10 @@ import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
 import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
+import { OrderStatusScreen } from '../screen/orderConfirmation/OrderStatusScreen';
+import { InAppWebView } from '../screen/payment/inAppWebView';
+import { PaymentOrderScreen } from '../screen/payment/PaymentOrderScreen';
+import { PaymentScreen } from '../screen/payment/PaymentScreen';
 import { AddressBook } from '../screen/address_book/addressBook';
 import { AttendanceMopScreen } from '../screen/google_map_screen/AttendanceMopScreen';
 import { HelpCenter } from '../screen/help/HelpCenter';
@@ -101,6 +105,18 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="TaxDialog" component={TaxDialog} options={dialogScreenOptions} />
         <Stack.Screen name="SchedulePickup" component={SchedulePickup} />
         <Stack.Screen name="PlaceOrderCartDetail" component={PlaceOrderCartDetail} />
+        <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
+        <Stack.Screen name="PaymentOrderScreen" component={PaymentOrderScreen} />
+        <Stack.Screen
+          name="inAppWebView"
+          component={InAppWebView}
+          options={{ animation: 'slide_from_right' }}
+        />
+        <Stack.Screen
+          name="OrderStatusScreen"
+          component={OrderStatusScreen}
+          options={{ animation: 'slide_from_right' }}
+        />
 
         {/* ---- orders and support ---- */}
         {/* (screens of this area go here) */}

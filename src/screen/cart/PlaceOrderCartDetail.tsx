@@ -19,6 +19,7 @@ import {
 import { readInt, readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { appBarView } from '../../widget/common/appBars';
+import { TextController } from '../../widget/common/TextController';
 import { icon } from '../../widget/common/icons';
 import { dividerView } from '../../widget/common/buttonView';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
@@ -38,6 +39,7 @@ import {
 } from './cartParts';
 import { PageState } from './pageState';
 import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
+import { placeOrder, placeOrderDialogs } from './placeOrderFlow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlaceOrderCartDetail'>;
 
@@ -89,8 +91,8 @@ export class PlaceOrderCartDetailState extends PageState {
   profileGender = '';
   profileLanguage = '';
   profileAnniversary = '';
-  gstNumberInput = '';
-  companyNameInput = '';
+  readonly gstNumberController = new TextController();
+  readonly companyNameController = new TextController();
 
   constructor(
     readonly args: PlaceOrderArgs,
@@ -129,10 +131,10 @@ export class PlaceOrderCartDetailState extends PageState {
       this.profileGender = gender === 'null' ? '100' : gender;
       this.isGstSaved = textForm(profile.is_gst) === 'true';
       if (this.isGstSaved) {
-        this.gstNumberInput = textForm(profile.gst_number);
-        this.companyNameInput = textForm(profile.company_name);
-        this.gstNumberText = this.gstNumberInput;
-        this.companyNameText = this.companyNameInput;
+        this.gstNumberController.text = textForm(profile.gst_number);
+        this.companyNameController.text = textForm(profile.company_name);
+        this.gstNumberText = this.gstNumberController.text;
+        this.companyNameText = this.companyNameController.text;
       } else if (openDialog) {
         reviewSteps.updateGStDetailAlertDialogg(this);
       }
@@ -197,7 +199,7 @@ export class PlaceOrderCartDetailState extends PageState {
   }
 
   /** Reads a cart with lines: lines, fragrances ("None" first), coupon, money, the charge. */
-  readCart(cart: CartRecord, envelope: JsonObject, resetFragrance = true): void {
+  readCart(cart: CartRecord, envelope: JsonObject, resetFragrance = true, readVendor = true): void {
     this.cartItemList = cartLinesOf(cart);
     const fragrances = recordsOf<JsonObject>(cart.vendor_available_fragrances);
     if (fragrances.length > 0) {
@@ -217,7 +219,7 @@ export class PlaceOrderCartDetailState extends PageState {
       this.args.deliveryPercent,
     );
     if (charge !== null) this.deliveryOptionCharge = charge;
-    this.vendorId = readInt(this.cartItemList[0]?.vendor_id) ?? this.vendorId;
+    if (readVendor) this.vendorId = readInt(this.cartItemList[0]?.vendor_id) ?? this.vendorId;
     this.cartSuccess = envelope.success === true;
     this.cartMessage = textForm(envelope.message);
   }
@@ -293,20 +295,18 @@ export class PlaceOrderCartDetailState extends PageState {
   toggleGst(): void {
     if (this.userType !== '2') return;
     placeOrderState.isGST = !placeOrderState.isGST;
-    this.gstNumberInput = '';
-    this.companyNameInput = '';
+    this.gstNumberController.clear();
+    this.companyNameController.clear();
     this.rebuild();
     if (placeOrderState.isGST) void this.getCustomerProfile(true);
   }
 }
 
-/**
- * The steps of the review that the GST detail and payment pages provide: the GST dialog and
- * the "Place Order" flow. Until they are set the dialog does not open and the bar does nothing.
- */
+/** The GST dialog and the "Place Order" flow, as the page calls them (tests may swap them). */
 export const reviewSteps = {
-  updateGStDetailAlertDialogg: (_state: PlaceOrderCartDetailState): void => {},
-  placeOrder: (_state: PlaceOrderCartDetailState): void => {},
+  updateGStDetailAlertDialogg: (state: PlaceOrderCartDetailState): void =>
+    placeOrderDialogs.openGst(state),
+  placeOrder: (state: PlaceOrderCartDetailState): void => placeOrder(state),
 };
 
 /** Opens the vendor's menu (or, with "0", its offers) over the current page. */
