@@ -105,6 +105,8 @@ export type TextFiledViewOptions = {
   topContentPadding?: number;
   topMargin?: number;
   testID?: string;
+  /** What a screen reader calls the field when neither label nor hint says it. */
+  accessibilityLabel?: string;
 };
 
 type OutlinedProps = TextFiledViewOptions & {
@@ -134,9 +136,10 @@ function OutlinedField(props: OutlinedProps) {
     topContentPadding = 10,
     topMargin = 10,
     testID,
+    accessibilityLabel,
   } = props;
   const { text, setText } = useFieldText(controller);
-  const accessibleName = labelText !== '' ? labelText : hintText;
+  const accessibleName = accessibilityLabel ?? (labelText !== '' ? labelText : hintText);
   const empty = text.length === 0;
 
   const field = (
