@@ -14,7 +14,7 @@ import { AppColors, argbToCss } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
 import { dayText } from '../../platform/datePickerRequest';
 import { Apis } from '../../Services/Apis';
-import { firstRecordOf, offersPayNow, recordsOf, type OrderRecord } from '../../Services/records';
+import { firstRecordOf, offersPayNow, type OrderRecord } from '../../Services/records';
 import { decimalText, readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { selectDate } from '../../utils/common/date_time_picker';
@@ -229,11 +229,17 @@ function DateFields({
  * days, with payment, details and a one-time rating per delivered order.
  */
 export function YourOrder() {
-  const [isLoading, setIsLoading] = useState(false);
+  const signedIn = session.strIsLogedIn === 'Login';
+  // A signed-in customer's list starts with page 1 under way, between the stored days.
+  const [isLoading, setIsLoading] = useState(signedIn);
   const [orderList, setOrderList] = useState<OrderRecord[]>([]);
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
-  const [from] = useState(() => new TextController());
-  const [to] = useState(() => new TextController());
+  const [from] = useState(
+    () => new TextController(signedIn ? orderFilter.selectedOrderFilterFromDate : ''),
+  );
+  const [to] = useState(
+    () => new TextController(signedIn ? orderFilter.selectedOrderFilterToDate : ''),
+  );
   const started = useRef(false);
   const alive = useRef(true);
   const answeredPage = useRef(0);
@@ -241,7 +247,6 @@ export function YourOrder() {
   // A new range supersedes every page still out; only answers of the latest range count.
   const range = useRef(0);
   const pageOut = useRef(false);
-  const signedIn = session.strIsLogedIn === 'Login';
 
   const loadPage = async (page: number, replace: boolean) => {
     const myRange = range.current;
@@ -276,11 +281,10 @@ export function YourOrder() {
     if (started.current) return;
     started.current = true;
     if (!signedIn) return;
-    if (orderFilter.selectedOrderFilterFromDate !== '')
-      from.text = orderFilter.selectedOrderFilterFromDate;
-    if (orderFilter.selectedOrderFilterToDate !== '')
-      to.text = orderFilter.selectedOrderFilterToDate;
-    setData();
+    range.current += 1;
+    // The state changes only once the answer has arrived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    loadPage(1, true).catch(() => logger.error('orders: the first page stopped'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -303,7 +307,7 @@ export function YourOrder() {
         if (!day || !alive.current) return;
         const text = dayText(day);
         const [mine, other] = which === 'from' ? [from, to] : [to, from];
-        mine.text = text;
+        mine.set(text);
         if (which === 'from') orderFilter.selectedOrderFilterFromDate = text;
         else orderFilter.selectedOrderFilterToDate = text;
         if (other.text !== '') setData();

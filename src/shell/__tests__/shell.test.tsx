@@ -106,7 +106,7 @@ describe('tab shell', () => {
     await screen.findByTestId('splash-page');
     orderFilter.selectedOrderFilterFromDate = '2026-12-01';
     act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 3 }));
-    expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your Orders' })).toBeTruthy();
     expect(orderFilter.selectedOrderFilterFromDate).toBe('2026-12-01');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
@@ -114,7 +114,7 @@ describe('tab shell', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(await screen.findByTestId('home-page')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Orders' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Your Orders' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   });
 
