@@ -86,7 +86,6 @@ export type RootStackParamList = {
 
   // ---- cart, pickup and payment ----
   // (routes of this area go here)
-  PaymentOrderScreen: { orderId: string | number };
   /** The tax breakdown of a cart or an order, drawn over the page below. */
   TaxDialog: TaxTexts;
   /** Pickup date, time slot and delivery option for the cart at an address. */

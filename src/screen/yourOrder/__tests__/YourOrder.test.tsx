@@ -246,6 +246,13 @@ describe('a card', () => {
     await openOrders();
     expect(screen.queryAllByRole('button', { name: 'Pay Now' })).toHaveLength(shown ? 1 : 0);
   });
+
+  it('"Pay Now" pushes the payment of the row\'s order_id as text', async () => {
+    backendFake.ok('GET', ORDERS, { current_page: 1, last_page: 1, data: [row(1)] });
+    await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(routes().at(-1)).toEqual(['PaymentOrderScreen', { orderId: 'ORD1' }]);
+  });
 });
 
 describe('the rating', () => {
