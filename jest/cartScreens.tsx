@@ -20,6 +20,7 @@ import { SchedulePickup } from '../src/screen/schedule_pickup/SchedulePickup';
 import { PlaceOrderCartDetail } from '../src/screen/cart/PlaceOrderCartDetail';
 import { placeOrderState } from '../src/screen/cart/placeOrderData';
 import { TaxDialog } from '../src/screen/cart/TaxDialog';
+import { FragranceDialog, GstDetailDialog } from '../src/screen/cart/ReviewDialogs';
 import { OrderStatusScreen } from '../src/screen/orderConfirmation/OrderStatusScreen';
 import { InAppWebView } from '../src/screen/payment/inAppWebView';
 import { PaymentOrderScreen } from '../src/screen/payment/PaymentOrderScreen';
@@ -34,8 +35,11 @@ import { messageBars } from '../src/utils/common/messageBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The review's own dialogs, once they exist.
-const EXTRA_DIALOGS = null;
+// The review's own dialogs.
+const EXTRA_DIALOGS = [
+  <Stack.Screen key="gst" name="GstDetailDialog" component={GstDetailDialog} />,
+  <Stack.Screen key="fragrance" name="FragranceDialog" component={FragranceDialog} />,
+];
 
 function VendorPage() {
   return <Text>Vendor page</Text>;

@@ -98,6 +98,9 @@ export type RootStackParamList = {
   PaymentOrderScreen: { orderId: string | number };
   /** A gateway's page; it ends on the orders tab. */
   inAppWebView: { gatewayUrl: string };
+  /** The review's GST and fragrance dialogs; the review's state waits under `entryId`. */
+  GstDetailDialog: { entryId: string };
+  FragranceDialog: { entryId: string };
   /** The confirmation of an order paid at dispatch, with the whole answer of placing it. */
   OrderStatusScreen: { data: JsonObject };
 

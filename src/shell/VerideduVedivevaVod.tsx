@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
 import { AboutUs } from '../screen/aboutUs/AboutUs';
 import { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
+import { FragranceDialog, GstDetailDialog } from '../screen/cart/ReviewDialogs';
 import { OrderStatusScreen } from '../screen/orderConfirmation/OrderStatusScreen';
 import { InAppWebView } from '../screen/payment/inAppWebView';
 import { PaymentOrderScreen } from '../screen/payment/PaymentOrderScreen';
@@ -105,6 +106,16 @@ export function VerideduVedivevaVod() {
         <Stack.Screen name="TaxDialog" component={TaxDialog} options={dialogScreenOptions} />
         <Stack.Screen name="SchedulePickup" component={SchedulePickup} />
         <Stack.Screen name="PlaceOrderCartDetail" component={PlaceOrderCartDetail} />
+        <Stack.Screen
+          name="GstDetailDialog"
+          component={GstDetailDialog}
+          options={dialogScreenOptions}
+        />
+        <Stack.Screen
+          name="FragranceDialog"
+          component={FragranceDialog}
+          options={dialogScreenOptions}
+        />
         <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
         <Stack.Screen name="PaymentOrderScreen" component={PaymentOrderScreen} />
         <Stack.Screen

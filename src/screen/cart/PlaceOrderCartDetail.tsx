@@ -39,7 +39,8 @@ import {
 } from './cartParts';
 import { PageState } from './pageState';
 import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
-import { placeOrder, placeOrderDialogs } from './placeOrderFlow';
+import { placeOrder } from './placeOrderFlow';
+import { showGstDialog } from './ReviewDialogs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlaceOrderCartDetail'>;
 
@@ -91,6 +92,8 @@ export class PlaceOrderCartDetailState extends PageState {
   profileGender = '';
   profileLanguage = '';
   profileAnniversary = '';
+  /** The individual profile has been read in this review (a GST update sends its values). */
+  profileLoaded = false;
   readonly gstNumberController = new TextController();
   readonly companyNameController = new TextController();
 
@@ -129,6 +132,7 @@ export class PlaceOrderCartDetailState extends PageState {
       this.profileDob = orEmpty(textForm(profile.dob));
       const gender = textForm(profile.gender);
       this.profileGender = gender === 'null' ? '100' : gender;
+      this.profileLoaded = true;
       this.isGstSaved = textForm(profile.is_gst) === 'true';
       if (this.isGstSaved) {
         this.gstNumberController.text = textForm(profile.gst_number);
@@ -304,8 +308,7 @@ export class PlaceOrderCartDetailState extends PageState {
 
 /** The GST dialog and the "Place Order" flow, as the page calls them (tests may swap them). */
 export const reviewSteps = {
-  updateGStDetailAlertDialogg: (state: PlaceOrderCartDetailState): void =>
-    placeOrderDialogs.openGst(state),
+  updateGStDetailAlertDialogg: (state: PlaceOrderCartDetailState): void => showGstDialog(state),
   placeOrder: (state: PlaceOrderCartDetailState): void => placeOrder(state),
 };
 

@@ -1,37 +1,28 @@
 import { NavigationService } from '../../navigation/NavigationService';
-import { preferences } from '../../platform/keyValueStore';
 import { Apis } from '../../Services/Apis';
 import { CART_NOT_UPDATED } from '../../Services/apis/cartApis';
 import { firstRecordOf, type CartRecord } from '../../Services/records';
-import { readInt, readObject, textForm, type Json, type JsonObject } from '../../Services/readers';
+import { readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { messageOr } from '../payment/paymentModel';
 import type { PlaceOrderCartDetailState } from './PlaceOrderCartDetail';
 import { placeOrderState } from './placeOrderData';
+import { openPaymentScreen } from './fragranceChoice';
+import { showFragranceDialog, showGstDialog } from './ReviewDialogs';
 
 // "Place Order" on the review: the GST detail first when the order is to carry one, then the
 // review's cart text posted, the cart reloaded, and the refusal, the fragrance choice or the
 // payment screen.
-
-/** Hooks the dialogs of the review register themselves on (they live in their own modules). */
-export const placeOrderDialogs = {
-  openGst: (_state: PlaceOrderCartDetailState): void => {},
-  openFragrance: (_state: PlaceOrderCartDetailState): void => {},
-};
 
 function endBusy(state: PlaceOrderCartDetailState): void {
   state.isLoading = false;
   if (state.alive) state.rebuild();
 }
 
-export function openPaymentScreen(): void {
-  NavigationService.push('PaymentScreen', { withGst: placeOrderState.isGST });
-}
-
 /** The tap on "Place Order". */
 export function placeOrder(state: PlaceOrderCartDetailState): void {
   if (placeOrderState.isGST && !state.isGstSaved) {
-    placeOrderDialogs.openGst(state);
+    showGstDialog(state);
     return;
   }
   void UpdateCartWithMultipleItemAPiNavigation(state);
@@ -98,29 +89,6 @@ export async function getCartWithoutMessageItemNavigate(
   } else if (state.fragranceList.length === 0) {
     openPaymentScreen();
   } else {
-    placeOrderDialogs.openFragrance(state);
+    showFragranceDialog(state);
   }
-}
-
-/**
- * The fragrance a choice stands for: 0 ("None") when nothing is chosen or the vendor does not
- * offer the chosen one.
- */
-export function resolveFragranceId(chosen: number | null, list: readonly JsonObject[]): number {
-  if (chosen === null) return 0;
-  return list.some((f) => readInt(f.vendor_available_fragrance_id) === chosen) ? chosen : 0;
-}
-
-/**
- * Adds the fragrance to the cart and remembers it for a saved order, accepted or not; an
- * accepted one goes on to payment, a refused one shows the server's message.
- */
-export async function addFragrance(fragranceId: string): Promise<void> {
-  const answer: Json[] | JsonObject = await Apis.fragranceAdd(fragranceId);
-  const id = Number.parseInt(fragranceId, 10);
-  if (Number.isFinite(id)) void preferences.setInt('savedOrder_FragranceId', id).catch(() => {});
-  const envelope = readObject(answer);
-  if (!envelope) return;
-  if (envelope.success === true) openPaymentScreen();
-  else CustomErrorAlert.showAlertDialogg(textForm(envelope.message));
 }

@@ -41,6 +41,8 @@ type Props = {
   /** The dialog's accessible name: its title, or its message when it has none. */
   label?: string;
   barrierOpacity?: number;
+  /** A tap on the barrier does nothing (Back still closes the dialog, running no button). */
+  inertBarrier?: boolean;
   testID?: string;
 };
 
@@ -104,7 +106,13 @@ export function useClosingTransition(
  * scaled and faded in and out together, linearly. Back and a tap outside close it the same way,
  * without running any button's action.
  */
-export function DialogFrame({ children, label, barrierOpacity = 0.5, testID }: Props) {
+export function DialogFrame({
+  children,
+  label,
+  barrierOpacity = 0.5,
+  inertBarrier = false,
+  testID,
+}: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -131,7 +139,7 @@ export function DialogFrame({ children, label, barrierOpacity = 0.5, testID }: P
           <Pressable
             testID="dialog-barrier"
             style={StyleSheet.absoluteFill}
-            onPress={close}
+            onPress={inertBarrier ? undefined : close}
             accessible={false}
             importantForAccessibility="no"
           />
