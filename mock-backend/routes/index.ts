@@ -5,6 +5,7 @@ import { addressRoutes } from './addresses';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { geocodingRoutes } from './geocoding';
+import { helpRoutes } from './help';
 import { orderRoutes } from './orders';
 import { outsideLinkRoutes } from './outsideLinks';
 import { placeRoutes } from './places';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   signupRoutes,
   geocodingRoutes,
   outsideLinkRoutes,
+  helpRoutes,
 ];

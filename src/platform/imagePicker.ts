@@ -1,4 +1,9 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
 import { logger } from '../utils/common/logger';
 
@@ -25,6 +30,53 @@ export async function pickImageFromGallery(): Promise<PickedImage | null> {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return asset.fileName ? { uri: asset.uri, fileName: asset.fileName } : { uri: asset.uri };
+  } catch {
+    logger.warn('image picker could not open');
+    return null;
+  }
+}
+
+/** Where a photo comes from. */
+export type PhotoSource = 'gallery' | 'camera';
+
+export type PhotoOptions = {
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+  /** The longest side a photo may keep, in pixels. */
+  maxSide: number;
+};
+
+function pickedFrom(result: ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return asset.fileName ? { uri: asset.uri, fileName: asset.fileName } : { uri: asset.uri };
+}
+
+/**
+ * One photo from the gallery or the camera. Only the camera asks permission, right before it
+ * opens; the system photo picker needs none. A denial, a cancel or a picker that cannot open
+ * all give null.
+ */
+export async function pickImage(
+  source: PhotoSource,
+  options: PhotoOptions,
+): Promise<PickedImage | null> {
+  try {
+    if (source === 'camera') {
+      const permission = await requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      return pickedFrom(
+        await launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }),
+      );
+    }
+    return pickedFrom(
+      await launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        allowsEditing: false,
+        quality: options.quality,
+      }),
+    );
   } catch {
     logger.warn('image picker could not open');
     return null;

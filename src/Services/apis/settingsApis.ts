@@ -126,7 +126,7 @@ export async function getPageBlock(pageCode: PageCode | string): Promise<string>
   return readText(page?.page_content) ?? '';
 }
 
-/** The administrator details (the help centre reads `number` of the first row). */
+/** The administrator details; the feedback form only waits for them and reads nothing. */
 export async function getAdminDetails(): Promise<JsonObject | Json[]> {
   return wholeAnswer(
     await request({ verb: 'GET', url: WebApis.getAdminDetails, headers: 'accept' }),
