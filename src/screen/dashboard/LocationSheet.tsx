@@ -14,6 +14,7 @@ import { textForm, type JsonObject } from '../../Services/readers';
 import { openBottomSheet, useCloseSheet } from '../../widget/common/BottomSheetPage';
 import { dividerView } from '../../widget/common/buttonView';
 import { icon } from '../../widget/common/icons';
+import { linesLabel } from '../../widget/common/linesLabel';
 import { poppins, titleText } from '../../widget/text/textWidgets';
 
 // "Select a Location": a half-screen sheet listing saved addresses, with the ways into the
@@ -111,7 +112,7 @@ function iconRow(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${subtitle}`.trim()}
+      accessibilityLabel={linesLabel(title, subtitle)}
       onPress={onPress}
       style={styles.row}
     >

@@ -6,6 +6,7 @@ import { AppColors, type Argb } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
 import { descriptionText, titleText } from '../text/textWidgets';
 import { icon, type IconName } from './icons';
+import { linesLabel } from './linesLabel';
 
 const DARK = 0xff252525;
 const GREY = 0xff666666;
@@ -100,7 +101,7 @@ function addressSide(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${addressTitle} ${addressText}`.trim()}
+      accessibilityLabel={linesLabel(addressTitle, addressText)}
       accessibilityHint="Changes the delivery location"
       onPress={onPress}
       style={styles.addressSide}

@@ -84,7 +84,7 @@ describe('the location sheet', () => {
     expect(stack().at(-1)).toBe('BottomSheetPage');
   });
 
-  it('shows the search text it was given in its read-only field', async () => {
+  it('shows the search text it was given in its field, which takes no typing', async () => {
     const { sheet } = await open({ searchText: 'dry clean' });
     // Drawn as text inside the tap target: nothing there can be typed into.
     expect(within(sheet).getByText('dry clean')).toBeTruthy();
