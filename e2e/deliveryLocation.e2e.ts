@@ -102,8 +102,8 @@ test('a customer with addresses lands on the chosen one, and picks a refused and
   await sheet(page)
     .getByRole('button', { name: /^Other Lane 5, Koregaon Park, Pune, India$/ })
     .click();
+  await sheet(page).waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByText(APOLOGY, { exact: false }).waitFor({ timeout: 15_000 });
-  assert.equal(await sheet(page).count(), 0);
   const pick = await homeCalls();
   assert.equal(pick[0], '/check-delivery-availability?pincode=411001');
   assert.ok(pick.includes('/customer/get-advertisements?lattitude=18.5362&longitude=73.894'));

@@ -68,6 +68,9 @@ export async function signInWithCode(
   await codeScreen.getByLabel('Enter OTP', { exact: true }).fill(await sentCode(`+91 ${digits}`));
   await codeScreen.getByRole('button', { name: 'VERIFY' }).click();
   await tabBar(page).waitFor({ timeout: 30_000 });
+  // The home has ended its loading (under the location sheet, for a customer without
+  // addresses), so that its requests do not mix with what the test does next.
+  await page.getByTestId('home-page').last().waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 /**

@@ -25,6 +25,7 @@ import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { deliveryLocation } from '../dashboard/deliveryLocation';
 import { determinePosition } from '../../utils/common/devicePosition';
 import { discountText, readOfferPage } from './offersModel';
+import { useTabBarInset } from '../BottomBar/tabBarInset';
 
 const NO_OFFER = require('../../../assets/no_offer.png');
 const GREY = 0xff757575;
@@ -207,6 +208,7 @@ export function Offers() {
     [],
   );
 
+  const bottomInset = useTabBarInset();
   const endOfList = useEndOfList(() => {
     if (loading.current || currentPageNo.current === lastPageNo.current) return;
     setData().catch(() => logger.error('offers: a further page stopped'));
@@ -227,7 +229,7 @@ export function Offers() {
             data={offerList}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <OfferCard offer={item} />}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: bottomInset }]}
             bounces
             {...endOfList}
           />
