@@ -42,7 +42,6 @@ import {
 import { openVendor } from './PlaceOrderCartDetail';
 import { PageState } from './pageState';
 import { placeOrderState } from './placeOrderData';
-import { useTabBarInset } from '../BottomBar/tabBarInset';
 
 const EMPTY_CART = require('../../../assets/emptycart.png');
 

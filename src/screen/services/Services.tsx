@@ -9,7 +9,6 @@ import { MAX_TILE_SHARE, serviceTileFor } from '../../widget/home/ServiceTile';
 import { titleText } from '../../widget/text/textWidgets';
 import { useTabBarInset } from '../BottomBar/tabBarInset';
 import { centredSpinner } from '../vendor/vendorParts';
-import { useTabBarInset } from '../BottomBar/tabBarInset';
 
 const MARGIN = 15;
 
