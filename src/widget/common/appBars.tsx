@@ -6,7 +6,6 @@ import { AppColors, type Argb } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
 import { descriptionText, titleText } from '../text/textWidgets';
 import { icon, type IconName } from './icons';
-import { linesLabel } from './linesLabel';
 
 const DARK = 0xff252525;
 const GREY = 0xff666666;
@@ -101,7 +100,7 @@ function addressSide(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={linesLabel(addressTitle, addressText)}
+      accessibilityLabel={`${addressTitle} ${addressText}`.trim()}
       accessibilityHint="Changes the delivery location"
       onPress={onPress}
       style={styles.addressSide}
