@@ -114,6 +114,32 @@ function seed(): MockUser[] {
       closed: false,
       otp_verify: true,
     },
+    {
+      // A customer who never filled in the profile: no gender, birthday, language or GST.
+      id: 104,
+      name: 'Kiran Iyer',
+      email: 'kiran.iyer@example.com',
+      mobile: '+91 9000011111',
+      user_type: 2,
+      status: 1,
+      fcm_token: '',
+      device_id: '',
+      app_version: '1.0.0',
+      profile_image: '',
+      tokens: ['seed-token-kiran'],
+      profile: {
+        gender: null,
+        dob: null,
+        anniversary_date: null,
+        preferred_language: null,
+        is_gst: 'false',
+        gst_number: '',
+        company_name: '',
+        referral_mobile: null,
+      },
+      closed: false,
+      otp_verify: true,
+    },
   ];
 }
 

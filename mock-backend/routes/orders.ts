@@ -380,7 +380,9 @@ function placedJson(req: FastifyRequest, order: StoredOrder, paymentUrl: string 
 function startPayment(req: FastifyRequest, order: StoredOrder, gateway: Gateway): string {
   const ref = token();
   sessions.set(ref, { orderId: order.id, userId: order.userId, gateway });
-  return `${origin(req)}/api/v6/payment-gateway/checkout/${ref}`;
+  // The checkout's own address names the product but not "product_id": the app must not end
+  // its payment view there.
+  return `${origin(req)}/api/v6/payment-gateway/checkout/${ref}?product=${order.id}`;
 }
 
 function ownOrder(user: MockUser, id: unknown): StoredOrder | undefined {

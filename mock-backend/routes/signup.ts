@@ -128,7 +128,8 @@ class Checks {
   /** "0", "1" or "2"; null when empty. */
   gender(): number | null {
     const value = this.text('gender');
-    if (value === '') return null;
+    // "100" is what the app sends for a gender never chosen.
+    if (value === '' || value === '100') return null;
     if (!/^[012]$/.test(value)) {
       this.add('gender', 'The selected gender is invalid.');
       return null;
@@ -368,6 +369,10 @@ export const signupRoutes: RouteModule = {
       const gender = checks.gender();
       const anniversary = checks.day('anniversary_date', 'anniversary date');
       const gst = gstChecks(checks);
+      const taken = users.some(
+        (u) => u.id !== user.id && gst.gst_number !== '' && u.profile.gst_number === gst.gst_number,
+      );
+      if (taken) checks.add('gst_number', 'The gst number has already been taken.');
       const picture = checks.picture('customer_image', 'customer image');
       if (checks.failed) return refuse(reply, checks.errors);
 
