@@ -7,6 +7,9 @@ const env = process.env;
 const LOCATION_USE =
   'Allow $(PRODUCT_NAME) to use your location to find laundry vendors that deliver to you.';
 
+const CAMERA_USE =
+  'Allow $(PRODUCT_NAME) to use your camera to take a photo of your order for support or feedback.';
+
 // The push-messaging files are not in the repository; naming one that is missing makes every
 // Expo command complain, so each is set only when it exists.
 function existing(file: string): string | undefined {
@@ -44,7 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Asked for by libraries or the template but not needed by this app: the gallery is read
     // through the system's photo picker and files live in the app's own folders (so no storage
     // permission on older Android), and nothing draws over other apps (a development overlay).
-    // Camera and microphone stay off as long as nothing takes pictures or sound.
+    // The camera takes photos for support comments and feedback; the microphone stays off.
+    // Asked right before the camera opens, for the photos of support comments and feedback.
+    permissions: ['android.permission.CAMERA'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -85,7 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       {
         photosPermission: 'Allow access to your photos to choose a profile picture or a document.',
-        cameraPermission: false,
+        cameraPermission: CAMERA_USE,
         microphonePermission: false,
       },
     ],

@@ -15,17 +15,18 @@ const root = process.cwd();
 const KEPT_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
 ];
 const BLOCKED_PERMISSIONS = [
-  'android.permission.CAMERA',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const WHEN_IN_USE_PURPOSE = 'to find laundry vendors that deliver to you';
+const CAMERA_PURPOSE = 'photo of your order';
 
 const PLACEHOLDER_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
@@ -146,6 +147,8 @@ function checkInfoPlist(copy: string): void {
     new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
   assert.match(value('NSLocationWhenInUseUsageDescription') ?? '', new RegExp(WHEN_IN_USE_PURPOSE));
   assert.equal(value('NSLocationAlwaysUsageDescription'), undefined, 'no "always" text');
+  assert.match(value('NSCameraUsageDescription') ?? '', new RegExp(CAMERA_PURPOSE));
+  assert.equal(value('NSMicrophoneUsageDescription'), undefined, 'no microphone text');
   assert.equal(
     value('NSLocationAlwaysAndWhenInUseUsageDescription'),
     undefined,
