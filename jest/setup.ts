@@ -33,6 +33,7 @@ jest.mock('../src/platform/geocoder', () => require('./fakes/geocoder'));
 jest.mock('../src/platform/hostedVideo', () => require('./fakes/hostedVideo'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
+jest.mock('../src/platform/pdfView', () => require('./fakes/pdfView'));
 jest.mock('../src/platform/storeReview', () => require('./fakes/storeReview'));
 jest.mock('../src/platform/map', () => require('./fakes/map'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));

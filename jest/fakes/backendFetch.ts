@@ -12,7 +12,8 @@ export type FakeRequest = {
   body: unknown;
 };
 
-export type FakeReply = { status?: number; body?: unknown } | 'network-error';
+/** `raw`: a body sent as it is (a file, an HTML page) instead of JSON. */
+export type FakeReply = { status?: number; body?: unknown; raw?: string } | 'network-error';
 export type FakeHandler = FakeReply | ((request: FakeRequest) => FakeReply);
 
 const API_PREFIX = '/api/v6/';
@@ -96,6 +97,16 @@ async function fakeFetch(input: string | URL | Request, init?: RequestInit): Pro
   const reply = typeof handler === 'function' ? handler(request) : handler;
   if (reply === 'network-error') throw new TypeError('Network request failed');
   const status = reply?.status ?? (reply ? 200 : 404);
-  const text = reply?.body === undefined ? '' : JSON.stringify(reply.body);
-  return { status, ok: status >= 200 && status < 300, text: async () => text } as Response;
+  const text =
+    reply?.raw !== undefined
+      ? reply.raw
+      : reply?.body === undefined
+        ? ''
+        : JSON.stringify(reply.body);
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => text,
+    arrayBuffer: async () => new TextEncoder().encode(text).buffer,
+  } as Response;
 }

@@ -6,9 +6,12 @@ export type SharedLink = { text: string; link: string; options: ShareLinkOptions
 
 export const shareFake = {
   shared: [] as SharedLink[],
+  /** The files handed to the share sheet, by path. */
+  sharedFiles: [] as string[],
   failWith: null as Error | null,
   reset(): void {
     shareFake.shared = [];
+    shareFake.sharedFiles = [];
     shareFake.failWith = null;
   },
 };
@@ -20,4 +23,11 @@ export async function shareLink(
 ): Promise<void> {
   if (shareFake.failWith) throw shareFake.failWith;
   shareFake.shared.push({ text, link, options });
+}
+
+export const SHARE_FILE_TITLE = 'Share PDF File';
+
+export async function shareFile(path: string): Promise<void> {
+  if (shareFake.failWith) throw shareFake.failWith;
+  shareFake.sharedFiles.push(path);
 }

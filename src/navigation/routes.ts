@@ -106,6 +106,14 @@ export type RootStackParamList = {
 
   // ---- orders and support ----
   // (routes of this area go here)
+  /** The order as it was before an accepted cancel. */
+  CancelOrder: { data: JsonObject };
+  /** The inspection notes and comments of an order, as its details answer carries them. */
+  OrderStatusReport: { data: JsonObject };
+  /** The stored invoice of an order. */
+  WebViewScreen: { pdfPath: string };
+  /** The support comment of an order: its `id` in decimal and its invoice number. */
+  SupportScreen: { orderId: string; invoiceNo: string };
   /** The feedback form. */
   HelpCenter: undefined;
 

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 // Local files as parts of a multipart form. On a phone a picked picture is a file URI; the
 // browser twin reads an object URL into a Blob instead.
@@ -27,4 +27,35 @@ export async function appendFilePart(
   };
   // FormData's typings know strings and Blobs only; both phone stacks accept this shape.
   form.append(name, part as unknown as Blob);
+}
+
+// ---- the documents folder ----
+
+/** The path of a file directly in the app's documents folder. */
+export function documentPath(name: string): string {
+  return new File(Paths.document, name).uri;
+}
+
+/**
+ * Writes bytes to a file in the documents folder: first to a temporary file, then moved over the
+ * target, so that a failed write never leaves a broken file in place of a good one. Gives the
+ * file's path.
+ */
+export async function writeDocument(name: string, bytes: Uint8Array): Promise<string> {
+  const temporary = new File(Paths.cache, `${name}.${Date.now()}.part`);
+  temporary.create({ overwrite: true });
+  temporary.write(bytes);
+  const target = new File(Paths.document, name);
+  if (target.exists) target.delete();
+  temporary.move(target);
+  return target.uri;
+}
+
+/** Whether a file exists at the path. */
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return new File(path).exists;
+  } catch {
+    return false;
+  }
 }

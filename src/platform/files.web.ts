@@ -17,3 +17,9 @@ export async function appendFilePart(
   const blob = await response.blob();
   form.append(name, new Blob([blob], { type: PART_TYPE }), fileName);
 }
+
+// ---- the documents folder ----
+// A browser has no folder of the app's own: a stored document is a Blob held in memory for the
+// life of the page, reached by its object URL (see webDocuments).
+
+export { documentPath, fileExists, writeDocument } from './webDocuments';

@@ -1,6 +1,8 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { deviceOs } from './deviceOs';
+import { mimeTypeFor, utiFor } from './mimeTypes';
 
 // The system share sheet. Android's sheet takes no separate address, so the link goes into the
 // message there. In a browser react-native-web uses the Web Share API and rejects where the
@@ -28,4 +30,18 @@ export async function shareLink(
     return;
   }
   await Share.share({ title, message: text, url: link }, { subject: title });
+}
+
+export const SHARE_FILE_TITLE = 'Share PDF File';
+
+/**
+ * Hands one local file to the system share sheet. Android gets the MIME type of the file's
+ * extension and the title "Share PDF File"; iOS takes only a type identifier and shows no text.
+ */
+export async function shareFile(path: string): Promise<void> {
+  if (deviceOs() === 'ios') {
+    await Sharing.shareAsync(path, { UTI: utiFor(path) });
+    return;
+  }
+  await Sharing.shareAsync(path, { mimeType: mimeTypeFor(path), dialogTitle: SHARE_FILE_TITLE });
 }

@@ -39,6 +39,10 @@ import { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
 import { DryClean } from '../screen/welcome/DryClean';
 import { Welcome } from '../screen/welcome/Welcome';
 import { WheresMy } from '../screen/welcome/WheresMy';
+import { CancelOrder } from '../screen/yourOrder/CancelOrder';
+import { OrderStatusReport } from '../screen/yourOrder/OrderStatusReport';
+import { SupportScreen } from '../screen/yourOrder/SupportScreen';
+import { WebViewScreen } from '../screen/yourOrder/WebViewScreen';
 import { YourOrderDetails } from '../screen/yourOrder/YourOrderDetails';
 import { DatePickerHost } from '../platform/datePicker';
 import { CustomErrorAlertDialog } from '../utils/common/CustomErrorAlert';
@@ -130,6 +134,10 @@ export function VerideduVedivevaVod() {
         />
 
         {/* ---- orders and support ---- */}
+        <Stack.Screen name="CancelOrder" component={CancelOrder} />
+        <Stack.Screen name="OrderStatusReport" component={OrderStatusReport} />
+        <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
+        <Stack.Screen name="SupportScreen" component={SupportScreen} />
         {/* (screens of this area go here) */}
         <Stack.Screen name="HelpCenter" component={HelpCenter} />
 
