@@ -122,7 +122,7 @@ describe('messages while the app is open', () => {
   });
 
   it.each([
-    ['ORDER', ORDER_DATA, { orderId: 42 }, () => screen.getByText('Order 42')],
+    ['ORDER', ORDER_DATA, { orderId: 42 }, () => screen.getByTestId('order-details-42')],
     [
       'SERVICE',
       SERVICE_DATA,

@@ -308,13 +308,20 @@ export function YourOrderDetails({ route }: Props) {
     shown.current = true;
     if (started.current || orderId === null) return;
     started.current = true;
-    Apis.getOrderDetails(orderId)
-      .then((answer) => {
-        if (!shown.current) return;
-        setOrder(readObject(readObject(answer)?.data) as OrderRecord | null);
-        setBusy(false);
+    const load = async () => {
+      const answer = await Apis.getOrderDetails(orderId);
+      return readObject(readObject(answer)?.data) as OrderRecord | null;
+    };
+    load()
+      .catch(() => {
+        logger.error('order details: the request stopped');
+        return null;
       })
-      .catch(() => logger.error('order details: the request stopped'));
+      .then((loaded) => {
+        if (!shown.current) return;
+        setOrder(loaded);
+        setBusy(false);
+      });
   }, [orderId]);
 
   useEffect(
@@ -331,14 +338,22 @@ export function YourOrderDetails({ route }: Props) {
 
   if (busy) {
     return (
-      <View style={styles.centre} testID="details-spinner">
-        <ActivityIndicator color={argbToCss(AppColors.appColor)} size="large" />
+      <View style={styles.centre} testID={`order-details-${route.params.orderId}`}>
+        <ActivityIndicator
+          testID="details-spinner"
+          color={argbToCss(AppColors.appColor)}
+          size="large"
+        />
       </View>
     );
   }
   const empty = order === null || Object.keys(order).length === 0;
   return (
-    <SafeAreaView edges={['bottom']} style={styles.page}>
+    <SafeAreaView
+      edges={['bottom']}
+      style={styles.page}
+      testID={`order-details-${route.params.orderId}`}
+    >
       {appBarView('Your Orders', { onBackPressed: toOrdersTab })}
       {empty || orderId === null ? (
         <EmptyStateBlock centred />

@@ -46,9 +46,9 @@ describe('named routes', () => {
       { name: 'ORDER', params: { orderId: 41 } },
       { name: 'ORDER', params: { orderId: 42 } },
     ]);
-    expect(screen.getByText('Order 42')).toBeTruthy();
-    act(() => NavigationService.goBack());
-    expect(screen.getByText('Order 41')).toBeTruthy();
+    expect(screen.getByTestId('order-details-42')).toBeTruthy();
+    // The page below is made with its own id too (back from the details resets the stack).
+    expect(screen.getByTestId('order-details-41', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('builds the "SERVICE" page with the title "text" and the service id', async () => {

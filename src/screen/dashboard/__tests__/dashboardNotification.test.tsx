@@ -56,7 +56,7 @@ describe('the home start step', () => {
     [
       'ORDER',
       { name: 'YourOrderDetails', params: { orderId: 5 } },
-      () => screen.getByText('Order 5'),
+      () => screen.getByTestId('order-details-5'),
     ],
     [
       'SERVICE',
@@ -74,7 +74,16 @@ describe('the home start step', () => {
     expect(stackRoutes()).toEqual([HOME, page]);
     expect(shown()).toBeTruthy();
     act(() => NavigationService.goBack());
-    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    // Back from the order details opens the orders tab instead; from the vendors, the home.
+    if (type === 'ORDER') {
+      await waitFor(() =>
+        expect(stackRoutes()).toEqual([
+          { name: 'BottomNavigationScreen', params: { tabIndex: 3 } },
+        ]),
+      );
+    } else {
+      expect(await screen.findByTestId('home-page')).toBeTruthy();
+    }
   });
 
   it('opens nothing for a flag without a known type, and clears the flag', async () => {

@@ -52,7 +52,7 @@ async function renderShellOnPage() {
   );
   await screen.findByTestId('splash-page');
   act(() => NavigationService.push('ORDER', { orderId: 7 }));
-  expect(screen.getByText('Order 7')).toBeTruthy();
+  expect(screen.getByTestId('order-details-7')).toBeTruthy();
 }
 
 /** Waits until the dialog has faded in: before that nothing in it can be seen. */
@@ -70,7 +70,7 @@ function tapOutside() {
 async function dialogClosed() {
   await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
   expect(stack()).toEqual(['SplashScreen', 'ORDER']);
-  expect(screen.getByText('Order 7')).toBeTruthy();
+  expect(screen.getByTestId('order-details-7')).toBeTruthy();
 }
 
 describe('CustomErrorAlert', () => {

@@ -49,11 +49,8 @@ function Counter() {
       <Pressable accessibilityRole="button" onPress={close}>
         <Text>Done</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => NavigationService.push('ORDER', { orderId: 9 })}
-      >
-        <Text>Open order</Text>
+      <Pressable accessibilityRole="button" onPress={() => NavigationService.push('Welcome')}>
+        <Text>Open intro</Text>
       </Pressable>
     </>
   );
@@ -134,8 +131,8 @@ describe('the bottom sheet page', () => {
   it('puts a page opened from it above it, and back returns to the same sheet', async () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Tap' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
-    expect(stack()).toEqual(['SplashScreen', 'ORDER', 'BottomSheetPage', 'ORDER']);
+    fireEvent.press(screen.getByRole('button', { name: 'Open intro' }));
+    expect(stack()).toEqual(['SplashScreen', 'ORDER', 'BottomSheetPage', 'Welcome']);
     act(() => NavigationService.goBack());
     expect(stack()).toEqual(['SplashScreen', 'ORDER', 'BottomSheetPage']);
     expect(screen.getByText('Tapped 1')).toBeTruthy();
