@@ -8,6 +8,7 @@ import { navigationRef } from '../src/navigation/NavigationService';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { HelpCenter } from '../src/screen/help/HelpCenter';
 import { Notifications } from '../src/screen/notification/Notifications';
+import { OrderStatusScreen } from '../src/screen/orderConfirmation/OrderStatusScreen';
 import { GlobalData } from '../src/utils/common/GlobalData';
 import { messageBars } from '../src/utils/common/messageBar';
 import { dialogScreenOptions } from '../src/utils/common/DialogFrame';
@@ -35,10 +36,10 @@ function DetailsPage({ route }: { route: { params: { orderId: number } } }) {
   return <Text>{`Order details ${route.params.orderId}`}</Text>;
 }
 
-export type SupportPage = 'HelpCenter' | 'Notifications';
+export type SupportPage = 'HelpCenter' | 'Notifications' | 'OrderStatusScreen';
 
 /** Renders a plain page with `page` pushed over it. */
-export async function renderSupportPage(page: SupportPage) {
+export async function renderSupportPage(page: SupportPage, params?: object) {
   render(
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
@@ -49,6 +50,7 @@ export async function renderSupportPage(page: SupportPage) {
           <Stack.Screen name="SplashScreen" component={Below} />
           <Stack.Screen name="HelpCenter" component={HelpCenter} />
           <Stack.Screen name="Notifications" component={Notifications} />
+          <Stack.Screen name="OrderStatusScreen" component={OrderStatusScreen} />
           <Stack.Screen name="BottomNavigationScreen" component={TabsPage as never} />
           <Stack.Screen name="YourOrderDetails" component={DetailsPage as never} />
           <Stack.Group screenOptions={dialogScreenOptions}>
@@ -59,7 +61,7 @@ export async function renderSupportPage(page: SupportPage) {
     </SafeAreaProvider>,
   );
   await act(async () => {
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: page } });
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: page, params } });
   });
 }
 

@@ -1,11 +1,10 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
-import { ImagePath, isSvgAddress } from '../../config/ImagePath';
 import { logger } from '../../utils/common/logger';
 import { buttonView } from '../../widget/common/buttonView';
+import { LogoBox } from '../../widget/common/LogoBox';
 import { titleText } from '../../widget/text/textWidgets';
 import { BACK_WAVE, FRONT_WAVE } from '../welcome/IntroPage';
 import { WaveLayer } from '../welcome/WaveClipper';
@@ -32,64 +31,6 @@ export function WavePanel({ children }: { children: ReactNode }): ReactElement {
       <WaveLayer clipper={FRONT_WAVE} color={AppColors.appColor} testID="wave-front">
         <View style={styles.turned}>{children}</View>
       </WaveLayer>
-    </View>
-  );
-}
-
-type LoadEvent = {
-  nativeEvent?: {
-    source?: { width?: unknown; height?: unknown };
-    target?: { naturalWidth?: unknown; naturalHeight?: unknown };
-  };
-};
-
-/** A loaded picture's width over its height: phones report its source, browsers the element. */
-function aspectOf(event: unknown): number | null {
-  const native = (event as LoadEvent | null)?.nativeEvent;
-  const width = native?.source?.width ?? native?.target?.naturalWidth;
-  const height = native?.source?.height ?? native?.target?.naturalHeight;
-  if (typeof width !== 'number' || typeof height !== 'number') return null;
-  return width > 0 && height > 0 ? width / height : null;
-}
-
-/** The theme's logo, left-aligned in a box of the given height. */
-export function LogoBox({ height }: { height: number }): ReactElement {
-  const logo = ImagePath.appLogo;
-  // The picture's proportions arrive with it; until then it is fitted in a square.
-  const [aspect, setAspect] = useState(1);
-  let image: ReactElement | null = null;
-  let frameWidth = height;
-  if (logo !== '' && isSvgAddress(logo)) {
-    frameWidth = 3 * height;
-    image = (
-      <SvgUri
-        uri={logo}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMinYMid meet"
-        accessibilityLabel="logo"
-      />
-    );
-  } else if (logo !== '') {
-    frameWidth = aspect * height;
-    image = (
-      <Image
-        source={{ uri: logo }}
-        style={styles.fill}
-        resizeMode="contain"
-        accessibilityLabel="logo"
-        onLoad={(event) => {
-          const loaded = aspectOf(event);
-          if (loaded !== null) setAspect(loaded);
-        }}
-      />
-    );
-  }
-  return (
-    <View style={[styles.logoBox, { height }]}>
-      <View testID="logo-frame" style={{ height, width: frameWidth, maxWidth: '100%' }}>
-        {image}
-      </View>
     </View>
   );
 }
@@ -186,6 +127,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 20 },
   turned: { transform: [{ rotate: HALF_TURN }] },
-  fill: { width: '100%', height: '100%' },
-  logoBox: { alignSelf: 'stretch', alignItems: 'flex-start' },
 });

@@ -19,9 +19,13 @@ export function pageAfterAnswer(asked: number, rows: JsonObject[] | null): numbe
   return rows === null ? asked - 1 : asked;
 }
 
-/** The order a notification opens: a positive whole number, else none. */
-export function notificationOrderId(row: JsonObject): number | null {
-  const value = row.entity_id;
+/** An order id as a record carries it: a positive whole number (or its digits), else none. */
+export function orderIdOf(value: unknown): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** The order a notification opens. */
+export function notificationOrderId(row: JsonObject): number | null {
+  return orderIdOf(row.entity_id);
 }
