@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
@@ -112,17 +112,26 @@ export function GstDetailDialog({ route }: GstProps) {
   );
 }
 
-function FragranceCard({ state }: { state: PlaceOrderCartDetailState }) {
+function FragranceCard({
+  state,
+  then,
+}: {
+  state: PlaceOrderCartDetailState;
+  then: (next: () => void) => void;
+}) {
   const close = useCloseDialog();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = state.fragranceList;
   const height = list.length >= 2 ? ROW_HEIGHT * list.length : ROW_HEIGHT;
   const width = Dimensions.get('window').width;
   const placeOrder = () => {
-    close();
     const chosen = state.chosenFragranceId ?? 0;
-    if (chosen !== 0) void addFragrance(String(chosen));
-    else openPaymentScreen();
+    // The next page opens once the dialog has gone, so that it is not drawn beneath it.
+    then(() => {
+      if (chosen !== 0) void addFragrance(String(chosen));
+      else openPaymentScreen();
+    });
+    close();
   };
   return (
     <View style={[styles.card, { width: cardWidth() }]}>
@@ -165,9 +174,22 @@ function FragranceCard({ state }: { state: PlaceOrderCartDetailState }) {
 
 export function FragranceDialog({ route }: FragranceProps) {
   const state = useEntry(route.params.entryId);
+  const next = useRef<(() => void) | null>(null);
   return (
-    <DialogFrame label="Add Fragrance For This Order" inertBarrier testID="fragrance-dialog">
-      {state ? <FragranceCard state={state} /> : null}
+    <DialogFrame
+      label="Add Fragrance For This Order"
+      inertBarrier
+      testID="fragrance-dialog"
+      onClosed={() => next.current?.()}
+    >
+      {state ? (
+        <FragranceCard
+          state={state}
+          then={(action) => {
+            next.current = action;
+          }}
+        />
+      ) : null}
     </DialogFrame>
   );
 }

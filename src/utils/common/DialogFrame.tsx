@@ -43,6 +43,8 @@ type Props = {
   barrierOpacity?: number;
   /** A tap on the barrier does nothing (Back still closes the dialog, running no button). */
   inertBarrier?: boolean;
+  /** Runs once the dialog's page has really gone (after its closing transition). */
+  onClosed?: () => void;
   testID?: string;
 };
 
@@ -111,6 +113,7 @@ export function DialogFrame({
   label,
   barrierOpacity = 0.5,
   inertBarrier = false,
+  onClosed,
   testID,
 }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -125,7 +128,7 @@ export function DialogFrame({
   }, [progress]);
 
   // Back, browser Back and Escape all reach it through the stack's one back handling.
-  const close = useClosingTransition(progress, DIALOG_TRANSITION_MS);
+  const close = useClosingTransition(progress, DIALOG_TRANSITION_MS, onClosed);
 
   return (
     <CloseContext.Provider value={close}>

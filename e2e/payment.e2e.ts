@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../mock-backend/server';
+import { expectAccessible } from './support/axe';
+import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
+import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
+
+// From the order review to a placed order: "Place Order", the fragrance, "Payment Method", and
+// either paying at dispatch (the confirmation) or the gateway's page in the frame (the orders
+// tab afterwards).
+
+const DIGITS = '9876543210';
+const CUSTOMER = 101;
+const ROAD =
+  /^(GET|POST) (customer\/(update-local-customer-cart|get-customer-cart|cart-add-fragrance|customer-order)|payment-gateway-list|payment-gateway\/)/;
+
+beforeEach(async () => {
+  await resetBackendWithoutVideo();
+  await control.setState('cart', {
+    now: '2026-12-28T07:30:00+05:30',
+    cart: {
+      userId: CUSTOMER,
+      lines: [
+        { vendor_item_id: 101, quantity: 3 },
+        { vendor_item_id: 102, quantity: 2 },
+      ],
+    },
+  });
+});
+after(async () => {
+  await closeBrowser();
+});
+
+async function calls(): Promise<string[]> {
+  const log = (await control.requests()) as LoggedRequest[];
+  return log
+    .filter((r) => r.url.startsWith('/api/v6/'))
+    .map((r) => `${r.method} ${r.url.replace(/^\/api\/v6\//, '').split('?')[0] ?? ''}`)
+    .filter((c) => ROAD.test(c));
+}
+
+async function bodiesOf(path: string): Promise<unknown[]> {
+  const log = (await control.requests()) as LoggedRequest[];
+  return log
+    .filter((r) => r.method === 'POST' && r.url === `/api/v6/${path}`)
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as unknown);
+}
+
+/** Signs in, fills the cart's pickup choice and stops on the order review. */
+async function toReview(page: Page) {
+  await throughIntro(page);
+  await signInWithCode(page, DIGITS);
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  const cart = page.getByTestId('cart-page');
+  await cart.getByRole('button', { name: 'Schedule a pickup' }).click({ timeout: 30_000 });
+  const pickup = page.getByTestId('schedule-pickup');
+  await pickup.getByText('DELIVERS TO').waitFor({ timeout: 30_000 });
+  await pickup.getByRole('button', { name: 'Select Pickup Date' }).click();
+  await page.getByTestId('date-menu').getByRole('menuitem').nth(1).click();
+  await page.getByTestId('date-menu').waitFor({ state: 'detached' });
+  await pickup.getByRole('button', { name: 'Select Pickup Time Slot' }).click();
+  await page.getByTestId('slot-menu').getByRole('menuitem').nth(1).click();
+  await page.getByTestId('slot-menu').waitFor({ state: 'detached' });
+  await pickup.getByRole('radio', { name: 'Express Delivery (2 days)' }).click();
+  await pickup.getByRole('button', { name: 'Continue' }).click();
+  const review = page.getByTestId('order-review');
+  await review.getByText('Your Order').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'order review');
+  await clearRequests();
+  await review.getByRole('button', { name: 'Place Order' }).click();
+}
+
+async function chooseFragrance(page: Page, name: string) {
+  const dialog = page.getByTestId('fragrance-dialog');
+  await dialog.getByText('Add Fragrance For This Order').waitFor({ timeout: 30_000 });
+  // The dialog fades in; its colours are checked once it stands.
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'fragrance choice');
+  await dialog.getByRole('radio', { name }).click();
+  assert.equal(await dialog.getByRole('radio', { name }).getAttribute('aria-checked'), 'true');
+  await dialog.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByText('Payment Method').waitFor({ timeout: 30_000 });
+  await page.getByText('Pay To Dispatch', { exact: true }).waitFor();
+  await expectAccessible(page, 'payment method');
+}
+
+test('paying at dispatch: fragrance, payment method and the confirmation', async () => {
+  const { context, page } = await newPhonePage();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
+  await toReview(page);
+  await chooseFragrance(page, 'Jasmine');
+  await page
+    .getByRole('button', { name: 'Pay before the order dispatched for delivery (Pay to Dispatch)' })
+    .click();
+  await page.getByText('Order Confirmation').waitFor({ timeout: 30_000 });
+  await page.getByText('ORDER ID:').waitFor();
+  await expectAccessible(page, 'order confirmation');
+  assert.deepEqual(await calls(), [
+    'POST customer/update-local-customer-cart',
+    'GET customer/get-customer-cart',
+    'POST customer/cart-add-fragrance',
+    'GET payment-gateway-list',
+    'POST customer/customer-order',
+  ]);
+  assert.deepEqual(await bodiesOf('customer/update-local-customer-cart'), [{ local_cart: '[]' }]);
+  assert.deepEqual(await bodiesOf('customer/cart-add-fragrance'), [
+    { vendor_available_fragrance_id: '2' },
+  ]);
+  assert.deepEqual(await bodiesOf('customer/customer-order'), [
+    { is_pod: 'true', is_gst: 'false', payment_code: '' },
+  ]);
+  // Back from the confirmation: the home tab, never the payment screen.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Payment Method').count(), 0);
+  await context.close();
+});
+
+test('paying on the gateway page in the frame lands on the orders tab with nothing behind it', async () => {
+  const { context, page } = await newPhonePage();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
+  await toReview(page);
+  await chooseFragrance(page, 'None');
+  await page.getByRole('button', { name: 'Razorpay' }).click();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await frame.locator('#pay').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'gateway page');
+  await frame.locator('#pay').click();
+  await page.getByRole('tab', { name: 'Order', selected: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+  assert.deepEqual(await bodiesOf('customer/customer-order'), [
+    { is_pod: 'false', is_gst: 'false', payment_code: 'razorpay' },
+  ]);
+  const road = await calls();
+  assert.deepEqual(road.slice(0, 4), [
+    'POST customer/update-local-customer-cart',
+    'GET customer/get-customer-cart',
+    'GET payment-gateway-list',
+    'POST customer/customer-order',
+  ]);
+  assert.ok(road.includes('GET payment-gateway/return'));
+  assert.equal(await bodiesOf('customer/cart-add-fragrance').then((b) => b.length), 0);
+  await context.close();
+});
