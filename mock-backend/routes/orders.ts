@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { fail, mediaUrl, ok, origin } from '../envelope';
-import { definePicture } from '../media';
+import { definePicture, storeUpload } from '../media';
+import { fieldOf, pictureKind, readForm } from '../multipart';
 import type { RouteModule } from '../module';
 import { paged, pageNumber } from '../paging';
 import {
@@ -45,7 +46,8 @@ import { simplePdf } from './invoicePdf';
 // Placing and paying orders, the order history with its inspection notes, invoices, ratings,
 // and the notifications about them.
 
-const ORDERS_PER_PAGE = 5;
+// Four a page: the seeded history takes three pages, the first taller than a phone's screen.
+const ORDERS_PER_PAGE = 4;
 const NOTIFICATIONS_PER_PAGE = 5;
 
 const PICTURES: Record<string, { from: string; to: string; width?: number; height?: number }> = {
@@ -116,6 +118,10 @@ let notifications: Notification[] = [];
 let sessions = new Map<string, PaymentSession>();
 let nextOrderId = 6000;
 let nextNotificationId = 1;
+/** What the invoice address leads to: the order's PDF, a 404 page, a body that is no PDF, or the PDF under a hostile name. */
+type InvoiceMode = 'pdf' | 'notFound' | 'notPdf' | 'hostileName';
+let invoiceMode: InvoiceMode = 'pdf';
+const HOSTILE_NAME = '..%2F..%2Fevil%20inv.pdf?sig=x';
 let invoiceCounter = 100;
 
 const rank = (status: OrderStatus) => ORDER_STATUSES.indexOf(status);
@@ -186,6 +192,7 @@ function notify(userId: number, orderId: number, text: string, at: Date): void {
 
 function seedAll(): void {
   orders = orderSeeds.map(buildSeedOrder).filter((o): o is StoredOrder => o !== null);
+  invoiceMode = 'pdf';
   notifications = [];
   sessions = new Map();
   nextOrderId = 6000;
@@ -402,11 +409,14 @@ export const orderRoutes: RouteModule = {
   name: 'orders',
   reset: seedAll,
   control(body) {
-    // { status: { "5010": "delivered" } } moves seeded orders along for a test.
+    // { status: { "5010": "delivered" } } moves seeded orders along for a test;
+    // { invoice: "notFound" } makes the invoice addresses lead elsewhere.
     const patch = (body ?? {}) as {
       status?: Record<string, OrderStatus>;
       paid?: Record<string, boolean>;
+      invoice?: InvoiceMode;
     };
+    if (patch.invoice) invoiceMode = patch.invoice;
     for (const [id, status] of Object.entries(patch.status ?? {})) {
       const order = orders.find((o) => o.id === Number(id));
       if (order && ORDER_STATUSES.includes(status)) order.status = status;
@@ -616,15 +626,74 @@ export const orderRoutes: RouteModule = {
       if (order.status === 'cancelled') {
         return fail('There is no invoice for a cancelled order.', undefined, {});
       }
-      return ok({ return_path: `${origin(req)}/api/v6/invoices/${invoiceFile(order)}` });
+      const base = `${origin(req)}/api/v6/invoices/`;
+      const file =
+        invoiceMode === 'notFound'
+          ? 'missing-invoice.pdf'
+          : invoiceMode === 'notPdf'
+            ? `not-a-pdf-${order.invoiceToken}.pdf`
+            : invoiceMode === 'hostileName'
+              ? HOSTILE_NAME
+              : invoiceFile(order);
+      return ok({ return_path: base + file });
     });
+
+    api.get('/invoices/not-a-pdf-:token', async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send('<html><body>Invoice is being prepared</body></html>'),
+    );
 
     // The file address is unguessable, so the app downloads it without its token.
     api.get('/invoices/:file', async (req, reply) => {
       const { file } = req.params as { file: string };
-      const order = orders.find((o) => invoiceFile(o) === file);
-      if (!order) return reply.code(404).send(fail('Invoice not found.'));
+      // The hostile name arrives decoded; it serves the first order's invoice as a test file.
+      const order =
+        file === decodeURIComponent(HOSTILE_NAME.split('?')[0] ?? '')
+          ? orders[0]
+          : orders.find((o) => invoiceFile(o) === file);
+      if (!order) {
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send('<html><body><h1>404 Not Found</h1></body></html>');
+      }
       return reply.type('application/pdf').send(invoicePdf(order));
+    });
+
+    // Cancels and support comments. The token is checked before the form is read.
+    api.post('/customer/order-status-change', async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const form = await readForm(req);
+      const order = ownOrder(user, fieldOf(form, 'order_id'));
+      if (!order) return fail('Order not found.');
+      const statusType = fieldOf(form, 'status_type');
+      if (statusType === 'cancelled') {
+        const reason = fieldOf(form, 'cancel_reason') ?? '';
+        if (reason === '') return fail('The cancel reason field is required.');
+        if (order.status !== 'confirmed' || order.paid) {
+          return fail('This order can no longer be cancelled.');
+        }
+        order.status = 'cancelled';
+        order.cancelReason = reason;
+        notify(user.id, order.id, `Your order ${order.invoiceNo} has been cancelled.`, now());
+        return ok([], 'Your order has been cancelled.');
+      }
+      if (statusType === 'comment') {
+        const comments = fieldOf(form, 'comments') ?? '';
+        if (comments === '') return fail('The comments field is required.');
+        const images: string[] = [];
+        for (const part of form.parts) {
+          if (part.kind !== 'file' || part.name !== 'image[]') continue;
+          const kind = pictureKind(part.bytes);
+          if (!kind) return fail('The image must be an image.');
+          images.push(storeUpload(part.bytes, kind.type, kind.extension).replace(/^\/media\//, ''));
+        }
+        order.customerComments.push({ comments, images });
+        return ok([], 'Your comment has been sent.');
+      }
+      return fail('The status type is invalid.');
     });
 
     api.post('/customer/add-rating', async (req, reply) => {

@@ -123,17 +123,19 @@ describe('the order history', () => {
   it("pages the customer's orders, newest first", async () => {
     const first = await orderPage(1);
     const second = await orderPage(2);
-    expect(first).toMatchObject({ currentPage: 1, lastPage: 2 });
-    expect(recordsOf<OrderRecord>(first?.rows).map((o) => o.id)).toEqual([
-      5010, 5009, 5008, 5007, 5006,
-    ]);
-    expect(recordsOf<OrderRecord>(second?.rows).map((o) => o.id)).toEqual([
-      5005, 5004, 5003, 5002, 5001,
-    ]);
+    const third = await orderPage(3);
+    expect(first).toMatchObject({ currentPage: 1, lastPage: 3 });
+    expect(recordsOf<OrderRecord>(first?.rows).map((o) => o.id)).toEqual([5010, 5009, 5008, 5007]);
+    expect(recordsOf<OrderRecord>(second?.rows).map((o) => o.id)).toEqual([5006, 5005, 5004, 5003]);
+    expect(recordsOf<OrderRecord>(third?.rows).map((o) => o.id)).toEqual([5002, 5001]);
   });
 
   it("has an order in each of the nine statuses, and only the customer's own", async () => {
-    const rows = [...((await orderPage(1))?.rows ?? []), ...((await orderPage(2))?.rows ?? [])];
+    const rows = [
+      ...((await orderPage(1))?.rows ?? []),
+      ...((await orderPage(2))?.rows ?? []),
+      ...((await orderPage(3))?.rows ?? []),
+    ];
     const statuses = new Set(recordsOf<OrderRecord>(rows).map((o) => o.order_status));
     expect(statuses).toEqual(
       new Set([
