@@ -81,7 +81,9 @@ describe('order-status-change', () => {
     const address = readText(readObject((last?.images as Json[])[0])?.status_image);
     const served = await fetch(address ?? '');
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(placeholderPng('#FF0000', '#00FF00', 4, 4));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(
+      placeholderPng('#FF0000', '#00FF00', 4, 4),
+    );
   });
 });
 
