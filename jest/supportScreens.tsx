@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../src/navigation/NavigationService';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { HelpCenter } from '../src/screen/help/HelpCenter';
+import { SupportScreen } from '../src/screen/help/SupportScreen';
 import { Notifications } from '../src/screen/notification/Notifications';
 import { OrderStatusScreen } from '../src/screen/orderConfirmation/OrderStatusScreen';
 import { GlobalData } from '../src/utils/common/GlobalData';
@@ -36,7 +37,7 @@ function DetailsPage({ route }: { route: { params: { orderId: number } } }) {
   return <Text>{`Order details ${route.params.orderId}`}</Text>;
 }
 
-export type SupportPage = 'HelpCenter' | 'Notifications' | 'OrderStatusScreen';
+export type SupportPage = 'HelpCenter' | 'Notifications' | 'OrderStatusScreen' | 'SupportScreen';
 
 /** Renders a plain page with `page` pushed over it. */
 export async function renderSupportPage(page: SupportPage, params?: object) {
@@ -49,6 +50,7 @@ export async function renderSupportPage(page: SupportPage, params?: object) {
         >
           <Stack.Screen name="SplashScreen" component={Below} />
           <Stack.Screen name="HelpCenter" component={HelpCenter} />
+          <Stack.Screen name="SupportScreen" component={SupportScreen} />
           <Stack.Screen name="Notifications" component={Notifications} />
           <Stack.Screen name="OrderStatusScreen" component={OrderStatusScreen} />
           <Stack.Screen name="BottomNavigationScreen" component={TabsPage as never} />

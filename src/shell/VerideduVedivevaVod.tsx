@@ -41,7 +41,7 @@ import { Welcome } from '../screen/welcome/Welcome';
 import { WheresMy } from '../screen/welcome/WheresMy';
 import { CancelOrder } from '../screen/yourOrder/CancelOrder';
 import { OrderStatusReport } from '../screen/yourOrder/OrderStatusReport';
-import { SupportScreen } from '../screen/yourOrder/SupportScreen';
+import { SupportScreen } from '../screen/help/SupportScreen';
 import { WebViewScreen } from '../screen/yourOrder/WebViewScreen';
 import { YourOrderDetails } from '../screen/yourOrder/YourOrderDetails';
 import { DatePickerHost } from '../platform/datePicker';
