@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
@@ -16,6 +16,7 @@ import { openPhotoSheet } from '../../widget/common/photoSheet';
 import { TextController } from '../../widget/common/TextController';
 import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
 import { buttonText, descriptionText, titleText } from '../../widget/text/textWidgets';
+import { centredSpinner } from '../vendor/vendorParts';
 import { useLifetime } from '../registration/accountFormParts';
 import { lettersAndBlanks } from '../registration/registrationModel';
 import { feedbackMobile, helpRequestFields, helpRequestFiles } from './helpModel';
@@ -98,9 +99,7 @@ export function HelpCenter() {
     <View style={styles.page}>
       {appBarView('Feedback')}
       {busy ? (
-        <View style={styles.busy} accessibilityLabel="Loading">
-          <ActivityIndicator color={argbToCss(AppColors.appColor)} size="large" />
-        </View>
+        <View style={styles.busy}>{centredSpinner()}</View>
       ) : (
         <Form form={form}>
           <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -165,7 +164,7 @@ export function HelpCenter() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  busy: { flex: 1 },
   body: { flex: 1 },
   content: { padding: 15 },
   attachment: { paddingHorizontal: 15, paddingVertical: 10 },

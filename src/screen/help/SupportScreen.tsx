@@ -1,16 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, argbToCss } from '../../config/AppColors';
+import { AppColors } from '../../config/AppColors';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PickedImage } from '../../platform/imagePicker';
 import { formOutcome } from '../../Services/postMultipartForm';
@@ -22,6 +15,7 @@ import { openPhotoSheet } from '../../widget/common/photoSheet';
 import { TextController } from '../../widget/common/TextController';
 import { textFiledView } from '../../widget/common/textFields';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { centredSpinner } from '../vendor/vendorParts';
 import { useLifetime } from '../registration/accountFormParts';
 import { postOrderStatusChange } from '../yourOrder/orderStatusChange';
 import { PhotoStrip } from './PhotoStrip';
@@ -67,11 +61,7 @@ export function SupportScreen({ route, navigation }: Props) {
   };
 
   if (busy) {
-    return (
-      <View style={styles.busy} accessibilityLabel="Loading">
-        <ActivityIndicator color={argbToCss(AppColors.appColor)} size="large" />
-      </View>
-    );
+    return <View style={styles.busy}>{centredSpinner()}</View>;
   }
 
   return (
@@ -113,7 +103,7 @@ export function SupportScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  busy: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16 },
   uploadBox: {
     marginTop: 10,

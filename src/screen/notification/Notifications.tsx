@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -18,6 +10,7 @@ import { useEndOfList } from '../../utils/common/useEndOfList';
 import { appBarView } from '../../widget/common/appBars';
 import { EmptyStateBlock } from '../../widget/common/EmptyStateBlock';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
+import { centredSpinner } from '../vendor/vendorParts';
 import { useLifetime } from '../registration/accountFormParts';
 import { notificationOrderId, notificationRows, pageAfterAnswer } from './notificationModel';
 
@@ -63,11 +56,7 @@ export function Notifications() {
   const endOfList = useEndOfList(() => void setDataPaginate());
 
   if (busy) {
-    return (
-      <View style={styles.busy} accessibilityLabel="Loading">
-        <ActivityIndicator color={argbToCss(AppColors.appColor)} size="large" />
-      </View>
-    );
+    return <View style={styles.busy}>{centredSpinner()}</View>;
   }
 
   return (
@@ -127,7 +116,7 @@ function NotificationCard({ row }: { row: JsonObject }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  busy: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, padding: 10 },
   card: {
     flexDirection: 'row',
