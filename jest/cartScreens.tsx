@@ -18,7 +18,7 @@ import { BottomNavigationScreen } from '../src/screen/BottomBar/BottomNavigation
 import { deliveryLocation } from '../src/screen/dashboard/deliveryLocation';
 import { SchedulePickup } from '../src/screen/schedule_pickup/SchedulePickup';
 import { PlaceOrderCartDetail } from '../src/screen/cart/PlaceOrderCartDetail';
-import { placeOrderState } from '../src/screen/cart/placeOrderData';
+import { placeOrderState, type PlaceOrderArgs } from '../src/screen/cart/placeOrderData';
 import { TaxDialog } from '../src/screen/cart/TaxDialog';
 import { FragranceDialog, GstDetailDialog } from '../src/screen/cart/ReviewDialogs';
 import { OrderStatusScreen } from '../src/screen/orderConfirmation/OrderStatusScreen';
@@ -163,3 +163,20 @@ export const address = (id: number, over: object = {}) => ({
   longitude: '72.9',
   ...over,
 });
+
+/** The thirteen texts pickup scheduling opens the review with, for the review's tests. */
+export const REVIEW_ARGS: PlaceOrderArgs = {
+  addressId: '7',
+  pickupTimeId: '202612292',
+  deliveryDays: '2',
+  deliveryPrice: '15',
+  deliveryOption: 'Express Delivery (2 days)',
+  deliveryType: 'Express',
+  deliveryPercent: '10',
+  deliveryCode: 'EXP',
+  date: 'Tue, 29 Dec',
+  dateType: '2026-12-29',
+  timeSlotType: '10:00 AM to 12:00 PM',
+  selectedVenderLattitude: '19.2',
+  selectedVenderLongitude: '72.8',
+};

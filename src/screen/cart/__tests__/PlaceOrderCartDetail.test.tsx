@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { preferences } from '../../../platform/keyValueStore';
 import { reviewSteps } from '../PlaceOrderCartDetail';
-import { PlaceOrderData, placeOrderState, type PlaceOrderArgs } from '../placeOrderData';
+import { PlaceOrderData, placeOrderState } from '../placeOrderData';
 import {
   address,
   cart,
@@ -15,6 +15,7 @@ import {
   signIn,
   stackNames,
   topParams,
+  REVIEW_ARGS,
 } from '../../../../jest/cartScreens';
 
 // The hardware back key as Android sends it.
@@ -24,23 +25,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 const CART = 'customer/get-customer-cart';
 
-const ARGS: PlaceOrderArgs = {
-  addressId: '7',
-  pickupTimeId: '202612292',
-  deliveryDays: '2',
-  deliveryPrice: '15',
-  deliveryOption: 'Express Delivery (2 days)',
-  deliveryType: 'Express',
-  deliveryPercent: '10',
-  deliveryCode: 'EXP',
-  date: 'Tue, 29 Dec',
-  dateType: '2026-12-29',
-  timeSlotType: '10:00 AM to 12:00 PM',
-  selectedVenderLattitude: '19.2',
-  selectedVenderLongitude: '72.8',
-};
+const ARGS = REVIEW_ARGS;
 
-function openReview(args: PlaceOrderArgs = ARGS) {
+function openReview(args = ARGS) {
   renderCartStack('PlaceOrderCartDetail', args);
 }
 

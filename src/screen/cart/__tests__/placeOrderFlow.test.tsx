@@ -10,29 +10,15 @@ import {
   signIn,
   stackNames,
   topParams,
+  REVIEW_ARGS,
 } from '../../../../jest/cartScreens';
 import { preferences } from '../../../platform/keyValueStore';
 import { CART_NOT_UPDATED } from '../../../Services/apis/cartApis';
-import { type PlaceOrderArgs } from '../placeOrderData';
 
 const CART = 'customer/get-customer-cart';
 const POST = 'customer/update-local-customer-cart';
 
-const ARGS: PlaceOrderArgs = {
-  addressId: '7',
-  pickupTimeId: '202612292',
-  deliveryDays: '2',
-  deliveryPrice: '15',
-  deliveryOption: 'Express Delivery (2 days)',
-  deliveryType: 'Express',
-  deliveryPercent: '10',
-  deliveryCode: 'EXP',
-  date: 'Tue, 29 Dec',
-  dateType: '2026-12-29',
-  timeSlotType: '10:00 AM to 12:00 PM',
-  selectedVenderLattitude: '19.2',
-  selectedVenderLongitude: '72.8',
-};
+const ARGS = REVIEW_ARGS;
 
 beforeEach(() => {
   resetCartFakes();

@@ -13,11 +13,12 @@ import {
   signIn,
   stackNames,
   topParams,
+  REVIEW_ARGS,
 } from '../../../../jest/cartScreens';
 import { preferences } from '../../../platform/keyValueStore';
 import { messageBars } from '../../../utils/common/messageBar';
 import { PROFILE_NOT_LOADED } from '../gstDetail';
-import { placeOrderState, type PlaceOrderArgs } from '../placeOrderData';
+import { placeOrderState } from '../placeOrderData';
 
 // The hardware back key as Android sends it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -31,21 +32,7 @@ const UPDATE = 'customer/customer-profile-update';
 const FRAGRANCE = 'customer/cart-add-fragrance';
 const GST = '27AAPFU0939F1ZV';
 
-const ARGS: PlaceOrderArgs = {
-  addressId: '7',
-  pickupTimeId: '202612292',
-  deliveryDays: '2',
-  deliveryPrice: '15',
-  deliveryOption: 'Express Delivery (2 days)',
-  deliveryType: 'Express',
-  deliveryPercent: '10',
-  deliveryCode: 'EXP',
-  date: 'Tue, 29 Dec',
-  dateType: '2026-12-29',
-  timeSlotType: '10:00 AM to 12:00 PM',
-  selectedVenderLattitude: '19.2',
-  selectedVenderLongitude: '72.8',
-};
+const ARGS = REVIEW_ARGS;
 
 const individual = (over: object = {}) => ({
   customer_id: 41,
