@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/AppColors';
@@ -38,6 +38,7 @@ import {
   moneySummary,
   promoRow,
   yourOrderHeader,
+  addMoreItems,
 } from './cartParts';
 import { openVendor } from './PlaceOrderCartDetail';
 import { PageState } from './pageState';
@@ -329,14 +330,7 @@ export function CartDetailNew() {
             {dividerView()}
           </View>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="+ Add More Items"
-          onPress={() => openVendor(state.vendorId, '', '')}
-          style={styles.centre}
-        >
-          {titleText('+ Add More Items', { fontSize: 15, fontWeight: 600, textColor: appColor })}
-        </Pressable>
+        {addMoreItems(() => openVendor(state.vendorId, '', ''))}
         {promoRow({
           code: state.promoCode,
           onCode: (text) => {
@@ -357,7 +351,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { paddingHorizontal: 15, paddingVertical: 12 },
   body: { padding: 15, gap: 8 },
-  centre: { alignItems: 'center', paddingVertical: 6 },
   emptyColumn: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   emptyPicture: { width: 250, height: 250 },
 });

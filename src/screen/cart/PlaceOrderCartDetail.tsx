@@ -36,6 +36,7 @@ import {
   moneySummary,
   promoRow,
   yourOrderHeader,
+  addMoreItems,
 } from './cartParts';
 import { PageState } from './pageState';
 import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
@@ -400,14 +401,7 @@ export function PlaceOrderCartDetail({ route }: Props) {
               {dividerView()}
             </View>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="+ Add More Items"
-            onPress={() => openVendor(state.vendorId, '', '')}
-            style={styles.centre}
-          >
-            {titleText('+ Add More Items', { fontSize: 15, fontWeight: 600, textColor: appColor })}
-          </Pressable>
+          {addMoreItems(() => openVendor(state.vendorId, '', ''))}
           {promoRow({ code: state.promoCode, applied: state.isCouponApplied })}
           <DeliversToCard
             picture={DIRECTION}
@@ -496,7 +490,6 @@ export function PlaceOrderCartDetail({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 15, gap: 12 },
-  centre: { alignItems: 'center', paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   card: cardStyle,

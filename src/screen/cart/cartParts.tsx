@@ -82,6 +82,24 @@ type PromoProps = {
 };
 
 /** The offer icon, the promo code field and "Remove" (red) or "Offers". */
+/** "+ Add More Items", under the cart's lines. */
+export function addMoreItems(onPress: () => void): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="+ Add More Items"
+      onPress={onPress}
+      style={styles.addMore}
+    >
+      {titleText('+ Add More Items', {
+        fontSize: 15,
+        fontWeight: 600,
+        textColor: AppColors.appColor,
+      })}
+    </Pressable>
+  );
+}
+
 export function promoRow({ code, onCode, applied, onRemove, onOffers, fieldWidth }: PromoProps) {
   const appColor = AppColors.appColor;
   const noop = () => {};
@@ -236,6 +254,7 @@ export function bottomBar(label: string, onPress: () => void): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  addMore: { alignItems: 'center', paddingVertical: 6 },
   centred: {
     flex: 1,
     alignItems: 'center',
