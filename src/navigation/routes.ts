@@ -1,8 +1,23 @@
 import type { OtpSendRecord } from '../Services/apis/accountApis';
 import type { PlaceOrderArgs } from '../screen/cart/placeOrderData';
-import type { TaxTexts } from '../screen/cart/TaxDialog';
 import type { JsonObject } from '../Services/readers';
-import type { BottomSheetParams } from '../widget/common/BottomSheetPage';
+
+/** The five texts of the tax breakdown, as the caller holds them (server or computed). */
+export type TaxTexts = {
+  sgstPercentText: string;
+  sgstTaxText: string;
+  cgstPercentText: string;
+  cgstTaxText: string;
+  totalTaxText: string;
+};
+
+/** The sheet page's route params; its content waits in the dialog registry under `entryId`. */
+export type BottomSheetParams = {
+  entryId: string;
+  height: number | 'content';
+  testID?: string;
+  label?: string;
+};
 
 /** What a message dialog shows; plain values only, since they travel as route params. */
 export type AlertDialogParams =

@@ -18,7 +18,7 @@ import { textFiledLineView } from '../../widget/common/textFields';
 import { titleText } from '../../widget/text/textWidgets';
 import { addFragrance, openPaymentScreen, resolveFragranceId } from './fragranceChoice';
 import { EditProfileConsumer, handleGST } from './gstDetail';
-import type { PlaceOrderCartDetailState } from './PlaceOrderCartDetail';
+import type { PlaceOrderCartDetailState } from './placeOrderReviewState';
 import { placeOrderState } from './placeOrderData';
 
 // The two dialogs of the review. A tap beside them does nothing; Back closes them without

@@ -2,19 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList, TaxTexts } from '../../navigation/routes';
 import { DialogFrame, openDialogRoute } from '../../utils/common/DialogFrame';
 import { dividerView } from '../../widget/common/buttonView';
 import { titleText } from '../../widget/text/textWidgets';
 
-/** The five texts of the tax breakdown, as the caller holds them (server or computed). */
-export type TaxTexts = {
-  sgstPercentText: string;
-  sgstTaxText: string;
-  cgstPercentText: string;
-  cgstTaxText: string;
-  totalTaxText: string;
-};
+export type { TaxTexts };
 
 /**
  * Opens the tax breakdown over the top page: SGST and CGST with their percentages, then the

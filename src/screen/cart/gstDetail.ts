@@ -1,7 +1,7 @@
 import { answerBody, postMultipartForm, refusalMessage } from '../../Services/postMultipartForm';
 import { WebApis } from '../../Services/WebApis';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
-import type { PlaceOrderCartDetailState } from './PlaceOrderCartDetail';
+import type { PlaceOrderCartDetailState } from './placeOrderReviewState';
 import { placeOrderState } from './placeOrderData';
 
 // Writing the customer's GST detail into the individual profile. The form carries the profile's

@@ -5,7 +5,7 @@ import { firstRecordOf, type CartRecord } from '../../Services/records';
 import { readObject, textForm, type JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { messageOr } from '../payment/paymentModel';
-import type { PlaceOrderCartDetailState } from './PlaceOrderCartDetail';
+import type { PlaceOrderCartDetailState } from './placeOrderReviewState';
 import { placeOrderState } from './placeOrderData';
 import { openPaymentScreen } from './fragranceChoice';
 import { showFragranceDialog, showGstDialog } from './ReviewDialogs';

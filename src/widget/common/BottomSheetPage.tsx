@@ -14,7 +14,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { BottomSheetParams, RootStackParamList } from '../../navigation/routes';
 import {
   dialogEntry,
   forgetDialogAction,
@@ -57,12 +57,7 @@ export type BottomSheetOptions = {
 
 type SheetEntry = Pick<BottomSheetOptions, 'content' | 'onClosed'>;
 
-export type BottomSheetParams = {
-  entryId: string;
-  height: number | 'content';
-  testID?: string;
-  label?: string;
-};
+export type { BottomSheetParams };
 
 /** Opens a sheet above the page on top, on the next turn of the event loop. */
 export function openBottomSheet(options: BottomSheetOptions): void {
