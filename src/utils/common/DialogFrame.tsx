@@ -14,6 +14,33 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { NavigationService, navigationRef } from '../../navigation/NavigationService';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
+type BarrierProps = {
+  progress: Animated.Value;
+  opacity: number;
+  testID: string;
+  onPress: (() => void) | undefined;
+};
+
+/** The black layer behind a dialog or sheet, fading with it; a tap on it closes what it covers. */
+export function Barrier({ progress, opacity, testID, onPress }: BarrierProps) {
+  return (
+    <Animated.View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: '#000000', opacity: Animated.multiply(progress, opacity) },
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+    </Animated.View>
+  );
+}
+
 export const DIALOG_TRANSITION_MS = 200;
 
 /**
@@ -133,20 +160,12 @@ export function DialogFrame({
   return (
     <CloseContext.Provider value={close}>
       <View style={styles.fill} testID={testID}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: '#000000', opacity: Animated.multiply(progress, barrierOpacity) },
-          ]}
-        >
-          <Pressable
-            testID="dialog-barrier"
-            style={StyleSheet.absoluteFill}
-            onPress={inertBarrier ? undefined : close}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-        </Animated.View>
+        <Barrier
+          progress={progress}
+          opacity={barrierOpacity}
+          testID="dialog-barrier"
+          onPress={inertBarrier ? undefined : close}
+        />
         <Animated.View
           testID="dialog-card"
           accessibilityViewIsModal

@@ -5,7 +5,6 @@ import {
   Easing,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import {
   registerDialogEntry,
 } from '../../utils/common/dialogActions';
 import {
+  Barrier,
   openDialogRoute,
   useClosingTransition,
   useNativeDriver,
@@ -161,20 +161,12 @@ export function BottomSheetPage({ route, navigation }: Props) {
     <GestureHandlerRootView style={styles.fill}>
       <CloseSheetContext.Provider value={close}>
         <View style={styles.fill} testID={testID}>
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: '#000000', opacity: Animated.multiply(progress, BARRIER_OPACITY) },
-            ]}
-          >
-            <Pressable
-              testID="sheet-barrier"
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessible={false}
-              importantForAccessibility="no"
-            />
-          </Animated.View>
+          <Barrier
+            progress={progress}
+            opacity={BARRIER_OPACITY}
+            testID="sheet-barrier"
+            onPress={close}
+          />
           <Animated.View
             testID="sheet-card"
             accessibilityViewIsModal
