@@ -1,233 +1,97 @@
-// `npm run bench`: performance figures from one Chromium run on the exported web build, printed
-// as one table of ratios against a reference. Not part of `npm test`: timings depend on the
+// `npm run bench`: performance figures from one run, printed as one table of ratios, each
+// against a reference measured in the same run. Not part of `npm test`: timings depend on the
 // machine, so they are read by people, never asserted.
 //
-// - Long vendor menu: the time from the tap that pushes the vendor screen of a thousand items to
-//   its first rows painted, against a bare FlatList of a thousand rows of the same height in a
-//   separate build of its own, fed from the same address (median of the visits after the first).
-// - Memory: the JS heap after a forced collection once the vendor screen was opened and left 20
-//   times, against the same after the first visit.
+// Each measure lives in scripts/bench/<name>.ts and exports `measure<Name>(app)`, which gets the
+// app's web build served with the stand-in backend, the browser and the backend's control API,
+// and returns its rows of the table.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { createMockBackend } from '../mock-backend/server';
-import { BULK_VENDOR_ID } from '../mock-backend/seed/catalogue';
+import { formatTable } from './bench/table';
+import type { BenchApp, BenchRow } from './bench/types';
+import { measureVendorMenu } from './bench/vendorMenu';
 import { exportWeb } from './exportWeb';
+
+export type { BenchApp, BenchRow } from './bench/types';
 
 const port = Number(process.env.BENCH_PORT ?? '8572');
 const origin = `http://127.0.0.1:${port}`;
 const referencePort = Number(process.env.BENCH_REFERENCE_PORT ?? String(port + 50));
+const referenceOrigin = `http://127.0.0.1:${referencePort}`;
 const outputRoot = path.join('dist-e2e', `bench-${port}`);
-const VISITS = 20;
-const VENDOR_NAME = 'Mega Wash Depot';
-/** A row of the item list (the list itself is "item-list"). */
-const ITEM_ROW = '[data-testid="item-list"] [data-testid^="item-"]';
-const ITEMS_PATH = `/api/v6/vendor/get-vendor-service-items/${BULK_VENDOR_ID}/1,11`;
 
-export type BenchRow = {
-  measure: string;
-  app: number;
-  reference: number;
-  aim: number;
-  unit: string;
-};
+type Measure = (app: BenchApp) => Promise<BenchRow[]>;
 
-/** Milliseconds from the next click anywhere on the page to the first element matching `selector` painted. */
-async function timeToPaint(page: Page, selector: string, tap: Locator): Promise<number> {
-  // Written as page source: the script runner would otherwise wrap named inner functions in
-  // a helper the page does not have.
-  const watch = `new Promise((resolve) => {
-    let start = 0;
-    window.addEventListener('click', () => { start = performance.now(); }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (start > 0 && document.querySelector(${JSON.stringify(selector)})) {
-        observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  })`;
-  const pending = page.evaluate(watch) as Promise<number>;
-  await tap.click();
-  return pending;
-}
+/** Measures written beside this file that take the app alone, in the order of the table. */
+const APP_MEASURES: { file: string; name: string }[] = [
+  { file: 'roadRequests', name: 'measureRoadRequests' },
+  { file: 'orderList', name: 'measureOrderList' },
+];
 
-type Heap = { used: number; objects: number };
-
-/** What the browser keeps of each request and paint for the test tools attached to it. */
-const BROWSER_RECORDS = /^blink::NetworkResourcesData|ContentfulPaint$|^PerformanceEventTiming$/;
-
-/**
- * The JS heap after a forced collection: all of it as V8 counts it, and the part the app's own
- * objects take, from a heap snapshot without compiled code (which keeps growing as the engine
- * optimises hot functions) and without the records the browser keeps of requests and paints for
- * the test tools. Page elements stay counted, so detached ones would show.
- */
-async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
-  // The browser's own record of every request is no part of the app's memory.
-  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  let text = '';
-  const take = (event: { chunk: string }) => {
-    text += event.chunk;
-  };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  let objects = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt] ?? 0];
-    const name = snapshot.strings[snapshot.nodes[i + nameAt] ?? 0] ?? '';
-    if (type === 'code' || (type === 'native' && BROWSER_RECORDS.test(name))) continue;
-    objects += snapshot.nodes[i + sizeAt] ?? 0;
-  }
-  return { used: usage.usedSize, objects };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function table(rows: BenchRow[]): string {
-  const lines = [
-    '| measure | app | reference | ratio | aim |',
-    '| --- | --- | --- | --- | --- |',
-    ...rows.map((r) => {
-      const ratio = r.app / r.reference;
-      const mark = ratio <= r.aim ? 'met' : 'missed';
-      return `| ${r.measure} | ${r.app.toFixed(1)} ${r.unit} | ${r.reference.toFixed(1)} ${r.unit} | ${ratio.toFixed(2)} | at most ${r.aim.toFixed(2)} (${mark}) |`;
-    }),
-  ];
-  return lines.join('\n');
+async function loadMeasure(file: string, name: string): Promise<Measure | null> {
+  if (!fs.existsSync(path.join(__dirname, 'bench', `${file}.ts`))) return null;
+  const loaded = (await import(`./bench/${file}`)) as Record<string, Measure | undefined>;
+  const measure = loaded[name];
+  if (typeof measure !== 'function') throw new Error(`scripts/bench/${file}.ts has no ${name}`);
+  return measure;
 }
 
 async function main(): Promise<void> {
   const appDir = path.join(outputRoot, 'app');
-  const referenceDir = path.join(outputRoot, 'bare-list');
+  const bareListDir = path.join(outputRoot, 'bare-list');
   if (process.env.BENCH_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
     exportWeb({ backendHost: origin, outputDir: appDir });
     exportWeb({
       backendHost: origin,
-      outputDir: referenceDir,
+      outputDir: bareListDir,
       env: { EXPO_PUBLIC_BENCH: 'bare-list' },
     });
   }
 
   // The shared browser steps read the origin when they load.
   process.env.E2E_BASE_URL = origin;
-  const { control, newPhonePage, closeBrowser } = await import('../e2e/support/browser');
-  const { resetBackendWithoutVideo, signInWithCode, throughIntro } =
-    await import('../e2e/support/app');
+  const { control, launch, closeBrowser } = await import('../e2e/support/browser');
 
+  const rows: BenchRow[] = [];
+  const skipped: string[] = [];
   const backend = await createMockBackend({ port, webRoot: appDir });
-  const reference = await createMockBackend({ port: referencePort, webRoot: referenceDir });
   try {
-    await resetBackendWithoutVideo();
-    await control.setState('catalogue', { bulkVendor: true });
+    const app: BenchApp = { origin, browser: await launch(), control };
 
-    // The app: signed in, the vendor found by search, then opened and left again and again.
-    const { context, page } = await newPhonePage();
-    const cdp = await context.newCDPSession(page);
-    await throughIntro(page);
-    await signInWithCode(page, '9876543210');
-    const search = page.getByTestId('home-search');
-    await search.fill(VENDOR_NAME);
-    await search.press('Enter');
-    await page.getByRole('tab', { name: 'Vendor' }).click({ timeout: 30_000 });
-    const vendorRow = page.getByRole('button', { name: VENDOR_NAME, exact: true }).first();
-    await vendorRow.waitFor({ timeout: 30_000 });
+    const bareList = await createMockBackend({ port: referencePort, webRoot: bareListDir });
+    try {
+      rows.push(...(await measureVendorMenu(app, referenceOrigin)));
+    } finally {
+      await bareList.close();
+    }
 
-    const appTimes: number[] = [];
-    let firstHeap: Heap = { used: 0, objects: 0 };
-    let lastHeap: Heap = { used: 0, objects: 0 };
-    let rowHeight = 0;
-    for (let visit = 1; visit <= VISITS; visit++) {
-      appTimes.push(await timeToPaint(page, ITEM_ROW, vendorRow));
-      const firstRow = page.getByTestId('vendor-page').last().locator(ITEM_ROW);
-      if (visit === 1) {
-        const box = await firstRow.first().boundingBox();
-        // Each row keeps 5 above and below.
-        rowHeight = Math.round((box?.height ?? 140) + 10);
+    for (const { file, name } of APP_MEASURES) {
+      const measure = await loadMeasure(file, name);
+      if (measure === null) {
+        skipped.push(`scripts/bench/${file}.ts`);
+        continue;
       }
-      await page.goBack();
-      await page.getByTestId('vendor-page').waitFor({ state: 'detached' });
-      await vendorRow.waitFor();
-      if (visit === 1) firstHeap = await heapAfterCollection(cdp);
-      if (visit === VISITS) lastHeap = await heapAfterCollection(cdp);
+      await control.reset();
+      rows.push(...(await measure(app)));
     }
-    await context.close();
-
-    // The reference: a bare list of the same thousand rows at the same height.
-    const bare = await newPhonePage();
-    const items = `${origin}${ITEMS_PATH}`;
-    await bare.page.goto(
-      `http://127.0.0.1:${referencePort}/?rowHeight=${rowHeight}&items=${encodeURIComponent(items)}`,
-    );
-    const open = bare.page.getByRole('button', { name: 'Open list' });
-    const referenceTimes: number[] = [];
-    for (let visit = 1; visit <= VISITS; visit++) {
-      await open.waitFor({ timeout: 30_000 });
-      referenceTimes.push(await timeToPaint(bare.page, '[data-testid="bare-row"]', open));
-      await bare.page.getByRole('button', { name: 'Close list' }).click();
-    }
-    await bare.context.close();
     await closeBrowser();
-
-    // The first visit pays for loading code, fonts and pictures; the rest show the screen.
-    const rows: BenchRow[] = [
-      {
-        measure: `first rows painted after the push, 1,000-item vendor vs bare FlatList (median of visits 2-${VISITS}, rows ${rowHeight} high)`,
-        app: median(appTimes.slice(1)),
-        reference: median(referenceTimes.slice(1)),
-        aim: 1.2,
-        unit: 'ms',
-      },
-      {
-        measure: `JS heap after forced collection, visit ${VISITS} vs visit 1 (open, back)`,
-        app: lastHeap.used / 1e6,
-        reference: firstHeap.used / 1e6,
-        aim: 1.05,
-        unit: 'MB',
-      },
-      {
-        measure: `the same without compiled code and the browser's request and paint records`,
-        app: lastHeap.objects / 1e6,
-        reference: firstHeap.objects / 1e6,
-        aim: 1.05,
-        unit: 'MB',
-      },
-    ];
-    console.log(`\n${table(rows)}\n`);
-    console.log(
-      `first visit: app ${appTimes[0]?.toFixed(1)} ms, reference ${referenceTimes[0]?.toFixed(1)} ms`,
-    );
   } finally {
     await backend.close();
-    await reference.close();
   }
+
+  console.log(`\n${formatTable(rows)}\n`);
+  if (skipped.length > 0) console.log(`not measured (no such file yet): ${skipped.join(', ')}`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+// Measures import the row type from here; only `npm run bench` runs the bench.
+if (require.main === module) {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
