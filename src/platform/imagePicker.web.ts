@@ -1,4 +1,5 @@
 import type { PhotoOptions, PhotoSource, PickedImage } from './imagePicker';
+import { boundedSize, jpegName } from './photoBound';
 
 export type { PhotoOptions, PhotoSource, PickedImage };
 
@@ -40,20 +41,18 @@ async function bounded(file: File, options: PhotoOptions): Promise<PickedImage> 
   const original: PickedImage = { uri: URL.createObjectURL(file), fileName: file.name };
   try {
     const bitmap = await createImageBitmap(file);
-    const longest = Math.max(bitmap.width, bitmap.height);
-    if (longest <= options.maxSide) return original;
-    const scale = options.maxSide / longest;
+    const size = boundedSize(bitmap.width, bitmap.height, options.maxSide);
+    if (!size) return original;
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(bitmap.width * scale);
-    canvas.height = Math.round(bitmap.height * scale);
+    canvas.width = size.width;
+    canvas.height = size.height;
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((done) =>
       canvas.toBlob(done, 'image/jpeg', options.quality),
     );
     if (!blob) return original;
     URL.revokeObjectURL(original.uri);
-    const name = file.name.replace(/\.[^.]*$/, '') || 'photo';
-    return { uri: URL.createObjectURL(blob), fileName: `${name}.jpg` };
+    return { uri: URL.createObjectURL(blob), fileName: jpegName(file.name) };
   } catch {
     // A picture the browser cannot decode goes as picked; the server judges it.
     return original;
