@@ -1,12 +1,14 @@
 // A stateful stand-in for the photo picker: it records each opening with its source and bound,
 // and holds it open until the test picks a picture or cancels, as a user would. The camera asks
-// permission first, and a denied camera never opens.
+// permission first, and a denied camera never opens. A picker opened while another is still
+// open leaves that one waiting, so that a test can answer them in either order.
 import type { PhotoOptions, PhotoSource, PickedImage } from '../../src/platform/imagePicker';
 import { filesFake } from './files';
 
 export type { PhotoOptions, PhotoSource, PickedImage };
 
-let open: ((picked: PickedImage | null) => void) | null = null;
+/** The pickers still waiting for an answer, by the number of their opening (1 for the first). */
+const open = new Map<number, (picked: PickedImage | null) => void>();
 
 export const imagePickerFake = {
   /** How often a picker was opened. */
@@ -19,29 +21,32 @@ export const imagePickerFake = {
   cameraGranted: true,
 
   isOpen(): boolean {
-    return open !== null;
+    return open.size > 0;
   },
 
-  /** Picks a picture; it then exists as a local file that a form can read. */
-  pick(picked: PickedImage, bytes = 'picture bytes'): void {
+  /**
+   * Picks a picture in the newest open picker, or in the one of the given opening; the picture
+   * then exists as a local file that a form can read.
+   */
+  pick(picked: PickedImage, bytes = 'picture bytes', opening?: number): void {
     filesFake.add(picked.uri, bytes);
-    imagePickerFake.take()(picked);
+    imagePickerFake.take(opening)(picked);
   },
 
-  /** Closes the picker without a choice. */
-  cancel(): void {
-    imagePickerFake.take()(null);
+  /** Closes the newest open picker, or the one of the given opening, without a choice. */
+  cancel(opening?: number): void {
+    imagePickerFake.take(opening)(null);
   },
 
-  take(): (picked: PickedImage | null) => void {
-    if (!open) throw new Error('the picker is not open');
-    const resolve = open;
-    open = null;
+  take(opening = Math.max(0, ...open.keys())): (picked: PickedImage | null) => void {
+    const resolve = open.get(opening);
+    if (!resolve) throw new Error('the picker is not open');
+    open.delete(opening);
     return resolve;
   },
 
   reset(): void {
-    open = null;
+    open.clear();
     imagePickerFake.openings = 0;
     imagePickerFake.requests = [];
     imagePickerFake.cameraPermissionRequests = 0;
@@ -52,9 +57,9 @@ export const imagePickerFake = {
 function opened(source: PhotoSource, options: PhotoOptions | null): Promise<PickedImage | null> {
   imagePickerFake.openings += 1;
   imagePickerFake.requests.push({ source, options });
-  open?.(null);
+  const opening = imagePickerFake.openings;
   return new Promise((resolve) => {
-    open = resolve;
+    open.set(opening, resolve);
   });
 }
 

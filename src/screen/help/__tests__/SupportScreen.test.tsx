@@ -71,6 +71,34 @@ describe('the support comment', () => {
     expect(form?.files.map((f) => [f.name, f.fileName])).toEqual([['image[]', 'torn.jpg']]);
   });
 
+  it('sends one "image[]" per photo in the order the pickers answered', async () => {
+    await openSupport();
+    // Pickers opened while an earlier one is still open: each photo joins the list on arrival.
+    for (const row of ['Photo Library', 'Camera', 'Photo Library']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Upload your document' }));
+      fireEvent.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(screen.queryByTestId('photo-sheet')).toBeNull());
+    }
+    await waitFor(() => expect(imagePickerFake.openings).toBe(3));
+    for (const [opening, name] of [
+      [2, 'camera.jpg'],
+      [1, 'first.jpg'],
+      [3, 'last.jpg'],
+    ] as const) {
+      await act(async () =>
+        imagePickerFake.pick({ uri: `file:///photos/${name}` }, `bytes of ${name}`, opening),
+      );
+    }
+    expect(screen.getByLabelText('Photo 3')).toBeTruthy();
+    save();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]?.files.map((f) => [f.name, f.fileName, f.content])).toEqual([
+      ['image[]', 'camera.jpg', 'bytes of camera.jpg'],
+      ['image[]', 'first.jpg', 'bytes of first.jpg'],
+      ['image[]', 'last.jpg', 'bytes of last.jpg'],
+    ]);
+  });
+
   it('sends an empty comment as "" without photos, as "customer", then shows the message and pops', async () => {
     await openSupport();
     save();
