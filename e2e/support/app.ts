@@ -139,3 +139,19 @@ export async function shownPicture(
     };
   });
 }
+
+/**
+ * Scrolls the orders list to its end, one page of orders at a time, until `target` is on it:
+ * older orders arrive only as a customer scrolls down to them.
+ */
+export async function scrollOrdersUntil(page: Page, target: Locator, pages = 5): Promise<void> {
+  const list = page.getByTestId('orders-list').last();
+  for (let n = 0; n < pages && (await target.count()) === 0; n++) {
+    const answered = page.waitForResponse((r) => r.url().includes('/customer/customer-order?'));
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await answered;
+  }
+  await target.waitFor();
+}

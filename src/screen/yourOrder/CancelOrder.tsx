@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { readInt, readObject, textForm } from '../../Services/readers';
@@ -72,7 +73,11 @@ export function CancelOrder({ route }: Props) {
         onPress={openDetails}
         style={[styles.bar, { backgroundColor: appColor }]}
       >
-        {titleText('Go to order status', { fontSize: 16, fontWeight: 600, textColor: 0xffffffff })}
+        {titleText('Go to order status', {
+          fontSize: 16,
+          fontWeight: 600,
+          textColor: readableOn(AppColors.appColor, 0xffffffff),
+        })}
       </Pressable>
     </SafeAreaView>
   );

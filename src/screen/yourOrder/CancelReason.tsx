@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { answerBody } from '../../Services/postMultipartForm';
 import { textForm, type JsonObject } from '../../Services/readers';
@@ -22,6 +23,7 @@ export const CANCEL_REASONS: readonly { number: number; text: string }[] = [
   { number: 4, text: 'Shipping Cost Too High' },
 ];
 
+const WHITE = 0xffffffff;
 const NO_ANSWER = 'The order could not be cancelled. Please try again.';
 
 type Props = {
@@ -89,7 +91,12 @@ export function CancelReason({ orderId, data, detailsShown }: Props) {
           <View style={styles.grow} accessible accessibilityRole="header">
             <Text numberOfLines={2} style={[styles.titleText, poppins(700)]}>
               {'Cancel Order '}
-              <Text style={[poppins(500), { color: argbToCss(AppColors.accentColor) }]}>
+              <Text
+                style={[
+                  poppins(500),
+                  { color: argbToCss(readableOn(WHITE, AppColors.accentColor)) },
+                ]}
+              >
                 {` (Order Id: ${textForm(data.order_invoice_no)})`}
               </Text>
             </Text>
@@ -105,6 +112,8 @@ export function CancelReason({ orderId, data, detailsShown }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={reason.text}
               accessibilityState={{ checked: chosen.number === reason.number }}
+              // The web build reads the checked state from aria-checked only.
+              aria-checked={chosen.number === reason.number}
               onPress={() => setChosen(reason)}
               hitSlop={6}
             >
@@ -123,7 +132,11 @@ export function CancelReason({ orderId, data, detailsShown }: Props) {
         onPress={onCancelBar}
         style={[styles.bar, { backgroundColor: argbToCss(AppColors.appColor) }]}
       >
-        {titleText('Cancel Order', { fontSize: 16, fontWeight: 600, textColor: 0xffffffff })}
+        {titleText('Cancel Order', {
+          fontSize: 16,
+          fontWeight: 600,
+          textColor: readableOn(AppColors.appColor, WHITE),
+        })}
       </Pressable>
     </View>
   );

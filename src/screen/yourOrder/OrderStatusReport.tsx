@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { JsonObject } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
@@ -29,6 +30,7 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderStatusReport'>;
 
+const WHITE = 0xffffffff;
 const RED = 0xffd32f2f;
 const BORDER = '#BDBDBD';
 
@@ -43,7 +45,9 @@ function Header({ header }: { header: ReportHeader }) {
     <Text style={[styles.header, poppins(700)]} accessibilityRole="header">
       {header.caption}
       {header.name !== null ? (
-        <Text style={[poppins(600), { color: argbToCss(AppColors.accentColor) }]}>
+        <Text
+          style={[poppins(600), { color: argbToCss(readableOn(WHITE, AppColors.accentColor)) }]}
+        >
           {`${NAME_GAP[header.caption] ?? ' ('}${header.name})`}
         </Text>
       ) : null}
@@ -73,6 +77,8 @@ function Finding({ caption, ticked }: { caption: string; ticked: boolean }) {
       accessibilityRole="checkbox"
       accessibilityLabel={caption}
       accessibilityState={{ checked: ticked }}
+      // The web build reads the checked state from aria-checked only.
+      aria-checked={ticked}
       style={styles.finding}
       onPress={() => {}}
     >
@@ -107,7 +113,8 @@ function PhotoStrip({ note }: { note: JsonObject }) {
       {addresses.map((address, n) => (
         <Pressable
           key={n}
-          accessibilityRole="imagebutton"
+          // A plain button: the web build gives "imagebutton" no role, and a label needs one.
+          accessibilityRole="button"
           accessibilityLabel={`Photo ${n + 1}`}
           onPress={() => CustomErrorAlert.showAlertDialoggImage(address)}
         >

@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { dayText } from '../../platform/datePickerRequest';
 import { Apis } from '../../Services/Apis';
@@ -132,7 +133,11 @@ function OrderCard({ row, index, expanded, setExpanded, rate }: CardProps) {
             onPress={() => setExpanded(expanded ? -1 : index)}
             style={styles.link}
           >
-            {titleText(link, { fontSize: 13, fontWeight: 700, textColor: AppColors.appColor })}
+            {titleText(link, {
+              fontSize: 13,
+              fontWeight: 700,
+              textColor: readableOn(WHITE, AppColors.appColor),
+            })}
           </Pressable>
         ) : null}
         <View pointerEvents="none">
@@ -148,7 +153,7 @@ function OrderCard({ row, index, expanded, setExpanded, rate }: CardProps) {
               {titleText(`Rs ${textForm(row.total_amount)}`, {
                 fontSize: 14,
                 fontWeight: 700,
-                textColor: AppColors.appColor,
+                textColor: readableOn(WHITE, AppColors.appColor),
               })}
               {icon('arrowForward', AppColors.appColor, 18)}
             </View>
@@ -180,7 +185,11 @@ function OrderCard({ row, index, expanded, setExpanded, rate }: CardProps) {
         {showsRatingRow(row) ? (
           <View pointerEvents="box-none" style={styles.between}>
             <View pointerEvents="none">
-              {titleText('Rate', { fontSize: 14, fontWeight: 600, textColor: AppColors.appColor })}
+              {titleText('Rate', {
+                fontSize: 14,
+                fontWeight: 600,
+                textColor: readableOn(WHITE, AppColors.appColor),
+              })}
             </View>
             <StarRatingInput
               stars={stars}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useResetOnPop } from '../../navigation/useResetOnPop';
@@ -32,6 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'YourOrderDetails' | 'OR
 const GREY = 0xff757575;
 const GREEN = 0xff2e7d32;
 const RED = 0xffd32f2f;
+const WHITE = 0xffffffff;
 
 function between(label: ReactElement, value: ReactElement, key?: string) {
   return (
@@ -90,7 +92,9 @@ function OrderBody({ order, onDownload }: { order: OrderRecord; onDownload: () =
   const statusText = textForm(order.order_status_text);
   const paidLabel = textForm(payment.payment_status_text);
   const taxes = taxTexts(detail);
-  const accent = argbToCss(AppColors.accentColor);
+  // The page is white: theme colours that do not read on it give way to black.
+  const accent = argbToCss(readableOn(WHITE, AppColors.accentColor));
+  const appText = readableOn(WHITE, AppColors.appColor);
   return (
     <View style={styles.body}>
       {heading(textForm(vendor.vendor_name))}
@@ -104,11 +108,7 @@ function OrderBody({ order, onDownload }: { order: OrderRecord; onDownload: () =
         </View>,
       )}
       <Pressable accessibilityRole="button" onPress={onDownload} style={styles.download}>
-        {titleText('Download Invoice', {
-          fontSize: 14,
-          fontWeight: 600,
-          textColor: AppColors.appColor,
-        })}
+        {titleText('Download Invoice', { fontSize: 14, fontWeight: 600, textColor: appText })}
         {icon('download', AppColors.appColor, 20)}
       </Pressable>
       {dividerView()}
@@ -250,9 +250,8 @@ function BottomButtons({
   orderId: number;
   detailsShown: () => boolean;
 }) {
-  const white = 0xffffffff;
   const outlined = (label: string, onPress: () => void) =>
-    buttonView(white, label, onPress, {
+    buttonView(WHITE, label, onPress, {
       height: 44,
       textColor: AppColors.appColor,
       borderColor: AppColors.appColor,
