@@ -9,10 +9,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createMockBackend } from '../mock-backend/server';
+import { measureFirstPaint } from './bench/firstPaint';
+import { measureBundleSizes } from './bench/sizes';
 import { formatTable } from './bench/table';
 import type { BenchApp, BenchRow } from './bench/types';
 import { measureVendorMenu } from './bench/vendorMenu';
-import { exportWeb } from './exportWeb';
+import { exportBundle, exportWeb } from './exportWeb';
 
 export type { BenchApp, BenchRow } from './bench/types';
 
@@ -41,24 +43,45 @@ async function loadMeasure(file: string, name: string): Promise<Measure | null> 
 async function main(): Promise<void> {
   const appDir = path.join(outputRoot, 'app');
   const bareListDir = path.join(outputRoot, 'bare-list');
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
+  const blankDir = path.join(outputRoot, 'blank');
+  const sizes = {
+    appWeb: appDir,
+    floorWeb: path.join(outputRoot, 'floor-web'),
+    appAndroid: path.join(outputRoot, 'app-android'),
+    floorAndroid: path.join(outputRoot, 'floor-android'),
+  };
+  if (process.env.BENCH_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(blankDir, 'index.html'))) {
     exportWeb({ backendHost: origin, outputDir: appDir });
     exportWeb({
       backendHost: origin,
       outputDir: bareListDir,
       env: { EXPO_PUBLIC_BENCH: 'bare-list' },
     });
+    const floor = { EXPO_PUBLIC_BENCH: 'floor' };
+    exportBundle({ platform: 'web', outputDir: sizes.floorWeb, env: floor });
+    exportBundle({ platform: 'android', outputDir: sizes.appAndroid });
+    exportBundle({ platform: 'android', outputDir: sizes.floorAndroid, env: floor });
+    // Expo's blank template with an app config of its own, from the installed packages.
+    exportBundle({ platform: 'web', outputDir: blankDir, projectDir: 'bench/blank-app' });
   }
+  const rows: BenchRow[] = measureBundleSizes(sizes);
 
   // The shared browser steps read the origin when they load.
   process.env.E2E_BASE_URL = origin;
   const { control, launch, closeBrowser } = await import('../e2e/support/browser');
 
-  const rows: BenchRow[] = [];
   const skipped: string[] = [];
   const backend = await createMockBackend({ port, webRoot: appDir });
   try {
     const app: BenchApp = { origin, browser: await launch(), control };
+
+    // The references take turns on their port.
+    const blank = await createMockBackend({ port: referencePort, webRoot: blankDir });
+    try {
+      rows.push(...(await measureFirstPaint(app, referenceOrigin)));
+    } finally {
+      await blank.close();
+    }
 
     const bareList = await createMockBackend({ port: referencePort, webRoot: bareListDir });
     try {

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import { OUTSIDE_LINKS } from '../mock-backend/routes/outsideLinks';
 import { BANNER_VIDEO_SHORT_LINK_PREFIX } from '../mock-backend/seed/catalogue';
@@ -42,5 +43,36 @@ export function exportWeb({
   );
   if (result.status !== 0) {
     throw new Error(`the web export failed (exit ${String(result.status)})`);
+  }
+}
+
+/**
+ * Exports a project's bundle for one platform from a clean cache, offline: the bench's own
+ * builds (the Android app, the floor apps and the blank app in its own folder).
+ */
+export function exportBundle({
+  platform,
+  outputDir,
+  projectDir = '.',
+  env = {},
+}: {
+  platform: 'web' | 'android';
+  outputDir: string;
+  projectDir?: string;
+  env?: Record<string, string>;
+}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', path.resolve(outputDir), '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `the ${platform} export of ${projectDir} failed (exit ${String(result.status)})`,
+    );
   }
 }

@@ -1,0 +1,37 @@
+// The bench's floor app for phones: the packages the app loads there and nothing else, so that
+// its bundle is what the libraries alone cost. A test keeps this list equal to the app's.
+import '@expo-google-fonts/poppins';
+import '@native-html/render';
+import '@react-native-async-storage/async-storage';
+import '@react-native-community/datetimepicker';
+import '@react-native-firebase/app';
+import '@react-native-firebase/messaging';
+import '@react-navigation/native';
+import '@react-navigation/native-stack';
+import 'date-fns';
+import 'expo';
+import 'expo-application';
+import 'expo-clipboard';
+import 'expo-constants';
+import 'expo-file-system';
+import 'expo-font';
+import 'expo-image-picker';
+import 'expo-location';
+import 'expo-navigation-bar';
+import 'expo-notifications';
+import 'expo-screen-orientation';
+import 'expo-secure-store';
+import 'expo-sharing';
+import 'expo-status-bar';
+import 'expo-store-review';
+import 'react';
+import 'react-native';
+import 'react-native-drawer-layout';
+import 'react-native-gesture-handler';
+import 'react-native-maps';
+import 'react-native-pdf';
+import 'react-native-safe-area-context';
+import 'react-native-screens';
+import 'react-native-svg';
+import 'react-native-webview';
+import 'react-native-youtube-iframe';
