@@ -76,3 +76,26 @@ export function dependencySet(root: string, platform: BundlePlatform): string[] 
   }
   return [...found].sort();
 }
+
+const FLOOR_FILES: Record<BundlePlatform, { file: string; where: string }> = {
+  native: { file: 'src/bench/floor.ts', where: 'phones' },
+  web: { file: 'src/bench/floor.web.ts', where: 'the browser' },
+};
+
+/** The floor app's source for a platform: one bare import per package. */
+export function floorSource(root: string, platform: BundlePlatform): string {
+  return [
+    `// The bench's floor app for ${FLOOR_FILES[platform].where}: the packages the app loads there and`,
+    '// nothing else, so that its bundle is what the libraries alone cost. Rewritten by',
+    '// `npx tsx scripts/bench/dependencySet.ts`; a test keeps it equal to what the app loads.',
+    ...dependencySet(root, platform).map((name) => `import '${name}';`),
+    '',
+  ].join('\n');
+}
+
+// `npx tsx scripts/bench/dependencySet.ts` rewrites both floor apps after the app's packages changed.
+if (require.main === module) {
+  for (const platform of ['native', 'web'] as const) {
+    fs.writeFileSync(FLOOR_FILES[platform].file, floorSource('.', platform));
+  }
+}

@@ -1,5 +1,6 @@
-// The bench's floor app for phones: the packages the app loads there and nothing else, so that
-// its bundle is what the libraries alone cost. A test keeps this list equal to the app's.
+// The bench's floor app for phones: the packages the app loads there and
+// nothing else, so that its bundle is what the libraries alone cost. Rewritten by
+// `npx tsx scripts/bench/dependencySet.ts`; a test keeps it equal to what the app loads.
 import '@expo-google-fonts/poppins';
 import '@native-html/render';
 import '@react-native-async-storage/async-storage';
@@ -15,6 +16,7 @@ import 'expo-clipboard';
 import 'expo-constants';
 import 'expo-file-system';
 import 'expo-font';
+import 'expo-image-manipulator';
 import 'expo-image-picker';
 import 'expo-location';
 import 'expo-navigation-bar';

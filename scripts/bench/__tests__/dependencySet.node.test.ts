@@ -1,14 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { dependencySet, packagesLoadedBy, platformFiles } from '../dependencySet';
+import { dependencySet, floorSource, packagesLoadedBy, platformFiles } from '../dependencySet';
 
 const ROOT = path.resolve(__dirname, '../../..');
-
-function floorImports(file: string): string[] {
-  const source = fs.readFileSync(path.join(ROOT, file), 'utf8');
-  return [...source.matchAll(/^import '([^']+)';$/gm)].map((m) => m[1] ?? '').sort();
-}
 
 describe('the packages a module loads', () => {
   it.each<[string, string, string[]]>([
@@ -51,12 +46,15 @@ describe('the files of a platform', () => {
 });
 
 // The bench's size figures hold the app against floor apps that load the same packages; a
-// package the app starts to load, or stops loading, must change its floor as well.
+// package the app starts to load, or stops loading, must change its floor as well
+// (`npx tsx scripts/bench/dependencySet.ts` rewrites them).
 describe.each<[string, 'web' | 'native']>([
   ['src/bench/floor.web.ts', 'web'],
   ['src/bench/floor.ts', 'native'],
 ])('the floor app %s', (file, platform) => {
   it(`loads exactly the packages the app loads on ${platform}`, () => {
-    expect(floorImports(file)).toEqual(dependencySet(ROOT, platform));
+    const source = fs.readFileSync(path.join(ROOT, file), 'utf8');
+    expect(packagesLoadedBy(source).sort()).toEqual(dependencySet(ROOT, platform));
+    expect(source).toBe(floorSource(ROOT, platform));
   });
 });
