@@ -89,10 +89,12 @@ function NotificationCard({ row }: { row: JsonObject }) {
   const { width } = useWindowDimensions();
   const orderId = notificationOrderId(row);
   const text = textForm(row.text);
+  const time = textForm(row.time);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      // Named by all it shows, so that what a customer reads is what a screen reader says.
+      accessibilityLabel={`${text} ${time}`}
       onPress={() => {
         if (orderId !== null) NavigationService.push('YourOrderDetails', { orderId });
       }}
@@ -108,7 +110,7 @@ function NotificationCard({ row }: { row: JsonObject }) {
       </View>
       <View style={[styles.texts, { width: 0.6 * width }]}>
         {titleText(text, { fontSize: 14, fontWeight: 700, maxLines: 5 })}
-        {descriptionText(textForm(row.time), { fontSize: 12 })}
+        {descriptionText(time, { fontSize: 12 })}
       </View>
     </Pressable>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Apis } from '../../Services/Apis';
@@ -541,7 +542,8 @@ function ChipRow({ state, scroll, layouts, onTap }: RowProps) {
             {titleText(name, {
               fontSize: 13,
               fontWeight: 500,
-              textColor: selected ? 0xffffffff : 0xff252525,
+              // White on the backend's accent colour, unless that colour is too light for it.
+              textColor: selected ? readableOn(AppColors.accentColor, 0xffffffff) : 0xff252525,
             })}
           </View>,
         );

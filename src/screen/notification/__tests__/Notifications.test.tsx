@@ -108,9 +108,9 @@ describe('the notifications', () => {
   it('opens the order of a card, and a card without a usable order opens nothing', async () => {
     backendFake.ok('GET', 'get-notification', [{ data: [row(1, 6042), row(2, 'abc')] }]);
     await renderSupportPage('Notifications');
-    fireEvent.press(await screen.findByRole('button', { name: 'Notification 2' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Notification 2 26 Dec, 10:00 AM' }));
     expect(stackNames()).toEqual(['SplashScreen', 'Notifications']);
-    fireEvent.press(screen.getByRole('button', { name: 'Notification 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Notification 1 26 Dec, 10:00 AM' }));
     await screen.findByText('Order details 6042');
   });
 });

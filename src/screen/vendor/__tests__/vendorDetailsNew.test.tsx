@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { backendFake, type FakeRequest } from '../../../../jest/fakes/backendFetch';
 import {
   clearRowScrolls,
@@ -8,6 +10,7 @@ import {
   rowScrolls,
   settle,
 } from '../../../../jest/vendorScreens';
+import { AppColors } from '../../../config/AppColors';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { preferences } from '../../../platform/keyValueStore';
 import { GlobalData } from '../../../utils/common/GlobalData';
@@ -94,6 +97,9 @@ const searchField = () => screen.getByLabelText('Search within the menu....');
 
 beforeEach(async () => {
   await resetVendorFakes();
+});
+afterEach(() => {
+  AppColors.reset();
 });
 
 describe('the load', () => {
@@ -215,6 +221,19 @@ describe('tabs, chips and search', () => {
       'offers search=',
     ]);
     expect(backendFake.requestsTo(OFFERS)[0]?.query).toEqual({ search: '', user_id: '0' });
+  });
+
+  it.each([
+    ['a dark accent colour', 0xff0d47a1, '#ffffffff'],
+    ['the default light one', 0xff40c4ff, '#000000ff'],
+  ])('writes the chosen chip readably on %s', async (_case, accent, text) => {
+    AppColors.accentColor = accent;
+    answerVendor();
+    await open();
+    const chosen = within(tab('Shirts')).getByText('Shirts');
+    expect(StyleSheet.flatten(chosen.props.style).color?.toLowerCase()).toBe(text);
+    const other = within(tab('Bedding')).getByText('Bedding');
+    expect(StyleSheet.flatten(other.props.style).color?.toLowerCase()).toBe('#252525ff');
   });
 
   it('searches from the third character, trimmed, in the chosen chip alone', async () => {
