@@ -14,6 +14,9 @@ import {
   expectStepRequests,
   gatewayRoad,
   guestRoad,
+  logout,
+  payAtDispatch,
+  restart,
   type Backend,
   type Step,
 } from './support/roads';
@@ -57,15 +60,13 @@ test('the signed-in road: from a cold start to a placed order, its support and t
     page,
     customerRoad(() => invoice),
     async (step) => {
-      if (step.name === 'paying at dispatch, to the confirmation') {
-        invoice = await confirmedInvoice(page);
-      }
-      if (step.name === 'log-out') {
-        const logouts = (await control.requests()).filter((r) => r.url === '/api/v6/logout');
-        token = bearerOf(logouts[0] ?? { method: '', url: '', headers: {}, body: '' });
+      if (step === payAtDispatch) invoice = await confirmedInvoice(page);
+      if (step === logout) {
+        const [loggedOut] = (await control.requests()).filter((r) => r.url === '/api/v6/logout');
+        token = loggedOut ? bearerOf(loggedOut) : '';
         assert.match(token, /^Bearer \S+$/);
       }
-      if (step.name === 'a restart, to the intro pages') {
+      if (step === restart) {
         // Nothing after the log-out carries the token it ended.
         const carried = (await control.requests()).filter((r) => bearerOf(r) === token);
         assert.deepEqual(carried, []);

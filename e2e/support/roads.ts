@@ -400,6 +400,8 @@ export const pickupChoice: Step = {
     await check(page, 'date menu');
     await chooseFromMenu(page, 'date-menu', 1);
     await pickup.getByRole('button', { name: 'Select Pickup Time Slot' }).click();
+    await page.getByTestId('slot-menu').getByRole('menuitem').first().waitFor();
+    await check(page, 'slot menu');
     await chooseFromMenu(page, 'slot-menu', 1);
     await pickup.getByRole('radio', { name: 'Express Delivery (2 days)' }).click();
     await pickup.getByRole('button', { name: 'Continue' }).click();
@@ -589,7 +591,7 @@ export const rating: Step = {
   name: 'a rating on a delivered order',
   async run(page, check) {
     await back(page);
-    await orderCard(page, UNRATED_ORDER).or(top(page, 'orders-list')).first().waitFor(LONG);
+    await top(page, 'orders-list').getByTestId('order-card').first().waitFor(LONG);
     await scrollToCard(page, UNRATED_ORDER);
     const stars = page.getByLabel(`Rating of ${UNRATED_ORDER}`);
     await stars.getByRole('button', { name: '4 stars' }).click();
