@@ -48,7 +48,9 @@ import { simplePdf } from './invoicePdf';
 
 // Four a page: the seeded history takes three pages, the first taller than a phone's screen.
 const ORDERS_PER_PAGE = 4;
-const NOTIFICATIONS_PER_PAGE = 5;
+// Eight a page: a card is at least 100 high, so the first page overflows a phone's screen and
+// the list can be scrolled to its end, which asks the next page; the seeded ones take three.
+const NOTIFICATIONS_PER_PAGE = 8;
 
 const PICTURES: Record<string, { from: string; to: string; width?: number; height?: number }> = {
   'gateway-razorpay.png': { from: '#0C2451', to: '#3395FF', width: 120, height: 120 },

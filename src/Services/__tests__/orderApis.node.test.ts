@@ -385,9 +385,9 @@ describe('invoices and ratings', () => {
 describe('notifications', () => {
   it('come in pages in the first element of data, newest first, each about an order', async () => {
     const first = pageOf(firstRecordOf(await Apis.getNotification(1)));
-    const last = pageOf(firstRecordOf(await Apis.getNotification(4)));
-    expect(first).toMatchObject({ currentPage: 1, lastPage: 4 });
-    expect(first?.rows).toHaveLength(5);
+    const last = pageOf(firstRecordOf(await Apis.getNotification(3)));
+    expect(first).toMatchObject({ currentPage: 1, lastPage: 3 });
+    expect(first?.rows).toHaveLength(8);
     expect(first?.rows[0]).toEqual({
       id: expect.any(Number),
       image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/vendor-sparkle\.png$/),
@@ -395,6 +395,9 @@ describe('notifications', () => {
       time: '10 Jul 2025, 09:05 PM',
       entity_id: 5010,
     });
-    expect(last?.rows).toHaveLength(4);
+    expect(last?.rows).toHaveLength(3);
+    const past = await Apis.getNotification(4);
+    expect(past).toMatchObject({ success: true });
+    expect(pageOf(firstRecordOf(past))?.rows).toEqual([]);
   });
 });
