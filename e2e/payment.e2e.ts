@@ -119,6 +119,39 @@ test('paying at dispatch: fragrance, payment method and the confirmation', async
   await context.close();
 });
 
+test('"Go to order status" opens the placed order, and back from it leads to the orders tab', async () => {
+  const { context, page } = await newPhonePage();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
+  await toReview(page);
+  await chooseFragrance(page, 'None');
+  const placing = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/customer/customer-order'),
+  );
+  await page
+    .getByRole('button', { name: 'Pay before the order dispatched for delivery (Pay to Dispatch)' })
+    .click();
+  const placed = (
+    (await (await placing).json()) as { data: { id: number; order_invoice_no: string }[] }
+  ).data[0];
+  assert.ok(placed, 'the order was placed');
+  await page.getByText('Order Confirmation').waitFor({ timeout: 30_000 });
+  await page.getByText(placed.order_invoice_no).first().waitFor();
+  await page.getByRole('button', { name: 'Go to order status' }).click();
+  const details = page.getByTestId(`order-details-${placed.id}`);
+  await details.getByText(placed.order_invoice_no).first().waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'placed order details');
+  // Back from the details: a new tab shell on its orders tab, with neither the confirmation
+  // nor the payment behind it.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Order', selected: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('orders-list').getByText(`Order ID: ${placed.order_invoice_no}`).waitFor();
+  assert.equal(await page.getByText('Order Confirmation').count(), 0);
+  assert.equal(await page.getByText('Payment Method').count(), 0);
+  await expectAccessible(page, 'orders tab after the placed order');
+  await context.close();
+});
+
 test('paying on the gateway page in the frame lands on the orders tab with nothing behind it', async () => {
   const { context, page } = await newPhonePage();
   await context.grantPermissions(['geolocation']);
