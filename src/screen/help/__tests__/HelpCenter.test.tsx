@@ -201,6 +201,33 @@ describe('the feedback form', () => {
     expect(stackNames()).toEqual(['SplashScreen', 'HelpCenter']);
   });
 
+  it.each([
+    [
+      'no connection',
+      'network-error' as const,
+      'Could not reach the server. Please check your connection and try again.',
+    ],
+    [
+      'a refusal with status 500',
+      { status: 500, body: { success: false, message: 'Try again later.' } },
+      'Try again later.',
+    ],
+    [
+      'status 200 that is not JSON',
+      { raw: 'Submitted' },
+      'Something went wrong. Please try again.',
+    ],
+  ])('after %s shows why and keeps the form', async (_case, reply, message) => {
+    formBackendFake.on('help-request', reply);
+    await fill('Asha', '9876543210', 'Hi');
+    submit();
+    await waitFor(() => expect(shownMessage()).toBe(message));
+    await screen.findByText('FULL NAME');
+    expect(valueOf('FULL NAME')).toBe('Asha');
+    expect(valueOf('MOBILE NUMBER')).toBe('9876543210');
+    expect(stackNames()).toEqual(['SplashScreen', 'HelpCenter']);
+  });
+
   it('replaces nothing when the acceptance comes after the form was left', async () => {
     formBackendFake.hold('help-request');
     await fill('Asha', '9876543210', 'Hi');

@@ -122,6 +122,35 @@ describe('the support comment', () => {
     expect(stackNames()).toEqual(['SplashScreen', 'SupportScreen']);
   });
 
+  it.each([
+    [
+      'no connection',
+      'network-error' as const,
+      'Could not reach the server. Please check your connection and try again.',
+    ],
+    [
+      'a refusal with status 422',
+      { status: 422, body: { success: false, message: 'The comments field is required.' } },
+      'The comments field is required.',
+    ],
+    [
+      'an answer that is not JSON',
+      { raw: '<html>busy</html>' },
+      'Something went wrong. Please try again.',
+    ],
+  ])('after %s shows why and keeps comment and photo', async (_case, reply, message) => {
+    formBackendFake.on(PATH, reply);
+    await openSupport();
+    typeComment('Late');
+    await pickPhoto('file:///photos/a.jpg');
+    save();
+    await waitFor(() => expect(shownMessage()).toBe(message));
+    await screen.findByLabelText('Photo 1');
+    const input = screen.getAllByLabelText('Customer comment').find((e) => e.props.onChangeText);
+    expect(input?.props.value).toBe('Late');
+    expect(stackNames()).toEqual(['SplashScreen', 'SupportScreen']);
+  });
+
   it('pops nothing more when the acceptance comes after the screen was left', async () => {
     formBackendFake.hold(PATH);
     await openSupport();
