@@ -4,7 +4,12 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import { expectAccessible } from './support/axe';
-import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
+import {
+  mondayMorning,
+  resetBackendWithoutVideo,
+  signInWithCode,
+  throughIntro,
+} from './support/app';
 import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
 
 // The road of an order from the cart tab to the order review: a three-line cart with a coupon,
@@ -18,18 +23,14 @@ const CUSTOMER = 101;
 
 beforeEach(async () => {
   await resetBackendWithoutVideo();
-  // A Monday morning: the slots of the day are still open and next-day delivery is offered.
-  await control.setState('cart', {
-    now: '2026-12-28T07:30:00+05:30',
-    cart: {
-      userId: CUSTOMER,
-      lines: [
-        { vendor_item_id: 101, quantity: 3 },
-        { vendor_item_id: 102, quantity: 2 },
-        { vendor_item_id: 104, quantity: 1 },
-      ],
-      offer_id: 7,
-    },
+  await mondayMorning({
+    userId: CUSTOMER,
+    lines: [
+      { vendor_item_id: 101, quantity: 3 },
+      { vendor_item_id: 102, quantity: 2 },
+      { vendor_item_id: 104, quantity: 1 },
+    ],
+    offer_id: 7,
   });
 });
 after(async () => {

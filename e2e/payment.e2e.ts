@@ -4,7 +4,12 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import { expectAccessible } from './support/axe';
-import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
+import {
+  mondayMorning,
+  resetBackendWithoutVideo,
+  signInWithCode,
+  throughIntro,
+} from './support/app';
 import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
 
 // From the order review to a placed order: "Place Order", the fragrance, "Payment Method", and
@@ -18,15 +23,12 @@ const ROAD =
 
 beforeEach(async () => {
   await resetBackendWithoutVideo();
-  await control.setState('cart', {
-    now: '2026-12-28T07:30:00+05:30',
-    cart: {
-      userId: CUSTOMER,
-      lines: [
-        { vendor_item_id: 101, quantity: 3 },
-        { vendor_item_id: 102, quantity: 2 },
-      ],
-    },
+  await mondayMorning({
+    userId: CUSTOMER,
+    lines: [
+      { vendor_item_id: 101, quantity: 3 },
+      { vendor_item_id: 102, quantity: 2 },
+    ],
   });
 });
 after(async () => {

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
-import { resetBackendWithoutVideo } from './support/app';
+import { mondayMorning, resetBackendWithoutVideo } from './support/app';
 import { expectAccessible } from './support/axe';
 import { BASE_URL, closeBrowser, control, newPhonePage } from './support/browser';
 import {
@@ -26,9 +26,16 @@ import {
 
 const backend: Backend = { origin: BASE_URL, control };
 const CUSTOMER = 101;
+/** What the customer sent to the cart earlier, for the road that starts at the cart tab. */
+const SERVER_CART = [
+  { vendor_item_id: 101, quantity: 3 },
+  { vendor_item_id: 102, quantity: 2 },
+];
 
 beforeEach(async () => {
   await resetBackendWithoutVideo();
+  // Pickup dates and slots depend on the day: every road runs on the same Monday morning.
+  await mondayMorning();
   await clearLog(backend);
 });
 after(async () => {
@@ -84,16 +91,7 @@ test('a guest goes as far as the sign-in that adding an item asks for', async ()
 });
 
 test('paying on the gateway page ends on the orders tab', async () => {
-  await control.setState('cart', {
-    now: '2026-12-28T07:30:00+05:30',
-    cart: {
-      userId: CUSTOMER,
-      lines: [
-        { vendor_item_id: 101, quantity: 3 },
-        { vendor_item_id: 102, quantity: 2 },
-      ],
-    },
-  });
+  await mondayMorning({ userId: CUSTOMER, lines: SERVER_CART });
   await clearLog(backend);
   const page = await phone();
   await walk(page, gatewayRoad);

@@ -22,6 +22,25 @@ export async function resetBackendWithoutVideo(): Promise<void> {
   await control.setState('startup', { theme: { video: null } });
 }
 
+/** A line of a customer's cart as the backend keeps it. */
+export type ServerCartLine = { vendor_item_id: number; quantity: number };
+
+/** A Monday morning in India: the slots of the day are still open and next-day delivery is offered. */
+export const MONDAY_MORNING = '2026-12-28T07:30:00+05:30';
+
+/**
+ * Fixes the marketplace clock on that Monday morning, and gives the customer this server cart
+ * when one is named.
+ */
+export async function mondayMorning(cart?: {
+  userId: number;
+  lines: ServerCartLine[];
+  offer_id?: number;
+}): Promise<void> {
+  const now = MONDAY_MORNING;
+  await control.setState('cart', cart ? { now, cart } : { now });
+}
+
 /** Splash, then the three intro pages up to the sign-in screen. */
 export async function throughIntro(page: Page): Promise<void> {
   await page.goto(BASE_URL);

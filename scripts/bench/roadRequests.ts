@@ -3,6 +3,7 @@
 // included). 1.00 means not one request more or less than the app's behaviour calls for.
 import type { Page } from 'playwright-core';
 
+import { MONDAY_MORNING } from '../../e2e/support/app';
 import {
   clearLog,
   coldStart,
@@ -54,6 +55,7 @@ export async function measureRoadRequests(app: BenchApp): Promise<BenchRow[]> {
   const backend: Backend = { origin: app.origin, control: app.control };
   await app.control.reset();
   await app.control.setState('startup', { theme: { video: null } });
+  await app.control.setState('cart', { now: MONDAY_MORNING });
   const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
