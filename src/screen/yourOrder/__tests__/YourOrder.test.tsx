@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake, type FakeReply, type FakeRequest } from '../../../../jest/fakes/backendFetch';
@@ -11,6 +12,8 @@ import { messageBars } from '../../../utils/common/messageBar';
 import { session, type SignInMode } from '../../../utils/common/session';
 import { deliveryLocation } from '../../dashboard/deliveryLocation';
 import { orderFilter } from '../orderFilter';
+
+type Measure = (done: (x: number, y: number, width: number, height: number) => void) => void;
 
 const ORDERS = 'customer/customer-order';
 const RATING = 'customer/add-rating';
@@ -209,6 +212,65 @@ describe('the date filter', () => {
   });
 });
 
+describe('the date filter across the details and the tab bar', () => {
+  const fieldTexts = () =>
+    (['From Date', 'To Date'] as const).map((f) => screen.getByLabelText(f).props.value);
+
+  async function throughDetails() {
+    fireEvent.press(screen.getByRole('button', { name: 'Order ID: FV-1' }));
+    await settle();
+    expect(routes().at(-1)).toEqual(['YourOrderDetails', { orderId: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(routes()).toEqual([['BottomNavigationScreen', { tabIndex: 3 }]]);
+  }
+
+  it('keeps picked days through the details and back, but not typed text', async () => {
+    backendFake.on('GET', ORDERS, pages(1));
+    await openOrders();
+    await pickDay('From Date', new Date(2025, 6, 2));
+    fireEvent.changeText(screen.getByLabelText('To Date'), '2025-07-20');
+    await throughDetails();
+    // The new list starts from the stored range: the picked day, the typed one gone.
+    expect(fieldTexts()).toEqual(['2025-07-02', '']);
+    expect(asked().at(-1)).toEqual(['2025-07-02', '', '1']);
+
+    await pickDay('To Date', new Date(2025, 6, 9));
+    expect(asked().at(-1)).toEqual(['2025-07-02', '2025-07-09', '1']);
+    await throughDetails();
+    expect(fieldTexts()).toEqual(['2025-07-02', '2025-07-09']);
+    expect(asked().at(-1)).toEqual(['2025-07-02', '2025-07-09', '1']);
+  });
+
+  it('the orders tab empties the stored range: the shown list keeps its fields, a new one starts bare', async () => {
+    backendFake.on('GET', ORDERS, pages(1));
+    await openOrders();
+    await pickDay('From Date', new Date(2025, 6, 2));
+    await pickDay('To Date', new Date(2025, 6, 9));
+    const before = asked().length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
+    await settle();
+    expect([
+      orderFilter.selectedOrderFilterFromDate,
+      orderFilter.selectedOrderFilterToDate,
+    ]).toEqual(['', '']);
+    // Already shown: the list is not made again.
+    expect(fieldTexts()).toEqual(['2025-07-02', '2025-07-09']);
+    expect(asked()).toHaveLength(before);
+
+    await pickDay('From Date', new Date(2025, 6, 3));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
+    await settle();
+    expect(fieldTexts()).toEqual(['', '']);
+    expect(asked().at(-1)).toEqual(['', '', '1']);
+    await throughDetails();
+    expect(fieldTexts()).toEqual(['', '']);
+    expect(asked().at(-1)).toEqual(['', '', '1']);
+  });
+});
+
 describe('a card', () => {
   it('opens the details on its body, not on its badge; "See more" expands one card at a time', async () => {
     const four = [1, 2, 3, 4].map((n) => ({ item_name: `Coat ${n}`, quantity: 1 }));
@@ -295,6 +357,53 @@ describe('the rating', () => {
     await dialogGone();
     expect(backendFake.requestsTo(RATING)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: /stars?$/ })).toHaveLength(5);
+  });
+
+  describe('a drag across the stars', () => {
+    // The row lies at x 20 in the window, 150 wide: five stars of 30 each.
+    let measured: jest.SpyInstance;
+    beforeEach(() => {
+      measured = jest
+        .spyOn(View.prototype as unknown as { measureInWindow: Measure }, 'measureInWindow')
+        .mockImplementation((done) => done(20, 300, 150, 30));
+    });
+    afterEach(() => measured.mockRestore());
+
+    const release = (pageX: number) => {
+      const row = screen.getByLabelText('Rating of FV-5');
+      fireEvent(row, 'responderGrant', { nativeEvent: { pageX: 25 } });
+      fireEvent(row, 'responderRelease', { nativeEvent: { pageX } });
+    };
+
+    it.each([
+      [21, '1.0'],
+      [115, '4.0'],
+      [169, '5.0'],
+    ])('released at x %p proposes %s, which "yes" sends', async (pageX, proposed) => {
+      delivered('0');
+      backendFake.ok('POST', RATING, [{ rating: proposed }]);
+      await openOrders();
+      release(pageX);
+      await settle();
+      expect(screen.getByText(`Are you sure want to give ${proposed} \u2605 rating.`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'yes' }));
+      await dialogGone();
+      expect(
+        backendFake.requestsTo(RATING).map((r) => (r.body as { rating?: unknown }).rating),
+      ).toEqual([proposed]);
+    });
+
+    it.each([
+      ['left of the stars', 19],
+      ['right of the stars', 171],
+    ])('released %s proposes nothing', async (_, pageX) => {
+      delivered('0');
+      await openOrders();
+      release(pageX);
+      await settle();
+      expect(screen.queryByText(/Are you sure want to give/)).toBeNull();
+      expect(routes().map((r) => r[0])).toEqual(['BottomNavigationScreen']);
+    });
   });
 
   it('a rated order shows its stars and takes no input', async () => {
