@@ -124,6 +124,10 @@ let nextNotificationId = 1;
 type InvoiceMode = 'pdf' | 'notFound' | 'notPdf' | 'hostileName';
 let invoiceMode: InvoiceMode = 'pdf';
 const HOSTILE_NAME = '..%2F..%2Fevil%20inv.pdf?sig=x';
+/** The customer whose history can be made long (the seeded Asha), and the ids such orders get. */
+const MAIN_CUSTOMER_ID = 101;
+const MADE_ORDER_FIRST_ID = 8001;
+const WEEK_DAYS = 7;
 let invoiceCounter = 100;
 
 const rank = (status: OrderStatus) => ORDER_STATUSES.indexOf(status);
@@ -177,6 +181,39 @@ function buildSeedOrder(seed: OrderSeed): StoredOrder | null {
     supportComments: seed.supportComments ?? [],
     invoiceToken: token(),
   };
+}
+
+/**
+ * Gives the main customer `count` orders in all: the seeded ones, then copies of them going
+ * through the same states, a week apart and older than the seeded ones. A count at or below
+ * the seeded number gives the seeded history back.
+ */
+function setMainCustomerOrders(count: number): void {
+  orders = orders.filter((o) => o.id < MADE_ORDER_FIRST_ID);
+  const own = orders
+    .filter((o) => o.userId === MAIN_CUSTOMER_ID)
+    .sort((a, b) => b.placedAt.getTime() - a.placedAt.getTime());
+  const oldest = own.at(-1);
+  if (!oldest) return;
+  const made = Math.max(0, Math.min(count, 1000) - own.length);
+  for (let n = 0; n < made; n++) {
+    const model = own[n % own.length] ?? oldest;
+    const placedAt = addDays(oldest.placedAt, -WEEK_DAYS * (n + 1));
+    const shift = Math.round((model.placedAt.getTime() - placedAt.getTime()) / 86_400_000);
+    const pickup = parseIsoDay(model.pickupDay);
+    orders.push({
+      ...model,
+      id: MADE_ORDER_FIRST_ID + n,
+      // Numbered by age within the made history, the oldest "H001".
+      invoiceNo: `FV-${indiaTime(placedAt).getUTCFullYear()}-H${String(made - n).padStart(3, '0')}`,
+      placedAt,
+      pickupDay: pickup ? isoDay(addDays(pickup, -shift)) : model.pickupDay,
+      lines: model.lines.map((l) => ({ ...l })),
+      customerComments: model.customerComments.map((c) => ({ ...c, images: [...c.images] })),
+      supportComments: [...model.supportComments],
+      invoiceToken: token(),
+    });
+  }
 }
 
 function notify(userId: number, orderId: number, text: string, at: Date): void {
@@ -412,13 +449,21 @@ export const orderRoutes: RouteModule = {
   reset: seedAll,
   control(body) {
     // { status: { "5010": "delivered" } } moves seeded orders along for a test;
-    // { invoice: "notFound" } makes the invoice addresses lead elsewhere.
+    // { invoice: "notFound" } makes the invoice addresses lead elsewhere;
+    // { mainCustomerOrders: 60 } gives Asha a history of 60 orders (paged as always).
     const patch = (body ?? {}) as {
       status?: Record<string, OrderStatus>;
       paid?: Record<string, boolean>;
       invoice?: InvoiceMode;
+      mainCustomerOrders?: number;
     };
     if (patch.invoice) invoiceMode = patch.invoice;
+    if (
+      typeof patch.mainCustomerOrders === 'number' &&
+      Number.isInteger(patch.mainCustomerOrders)
+    ) {
+      setMainCustomerOrders(patch.mainCustomerOrders);
+    }
     for (const [id, status] of Object.entries(patch.status ?? {})) {
       const order = orders.find((o) => o.id === Number(id));
       if (order && ORDER_STATUSES.includes(status)) order.status = status;

@@ -17,7 +17,7 @@ const ITEM_ROW = '[data-testid="item-list"] [data-testid^="item-"]';
 const ITEMS_PATH = `/api/v6/vendor/get-vendor-service-items/${BULK_VENDOR_ID}/1,11`;
 
 /** Milliseconds from the next click anywhere on the page to the first element matching `selector` painted. */
-async function timeToPaint(page: Page, selector: string, tap: Locator): Promise<number> {
+export async function timeToPaint(page: Page, selector: string, tap: Locator): Promise<number> {
   // Written as page source: the script runner would otherwise wrap named inner functions in
   // a helper the page does not have.
   const watch = `new Promise((resolve) => {

@@ -153,6 +153,33 @@ describe('the order history', () => {
     expect(await Apis.getOrderDetails(5011)).toMatchObject({ success: false });
   });
 
+  it('gives a long history on the switch, four a page, older than the seeded orders, and back', async () => {
+    await backend.setState('orders', { mainCustomerOrders: 60 });
+    const rows: OrderRecord[] = [];
+    let last = 0;
+    for (let n = 1; n <= 16; n++) {
+      const page = await orderPage(n);
+      last = page?.lastPage ?? 0;
+      rows.push(...recordsOf<OrderRecord>(page?.rows));
+    }
+    expect(last).toBe(15);
+    expect(rows).toHaveLength(60);
+    expect(new Set(rows.map((o) => o.id)).size).toBe(60);
+    expect(rows.slice(0, 10).map((o) => o.id)).toEqual([
+      5010, 5009, 5008, 5007, 5006, 5005, 5004, 5003, 5002, 5001,
+    ]);
+    const days = rows.map((o) => String(o.order_date));
+    expect([...days].sort().reverse()).toEqual(days);
+    expect(rows.at(-1)?.order_invoice_no).toMatch(/-H001$/);
+    // Each made order opens in full, and another customer's history stays as it was.
+    expect((await details(Number(rows.at(-1)?.id)))?.order_invoice_no).toBe(
+      rows.at(-1)?.order_invoice_no,
+    );
+    await backend.setState('orders', { mainCustomerOrders: 10 });
+    expect(await orderPage(1)).toMatchObject({ lastPage: 3 });
+    expect(await Apis.getOrderDetails(Number(rows.at(-1)?.id))).toMatchObject({ success: false });
+  });
+
   it('filters by the day the order was placed, both ends included', async () => {
     const page = await orderPage(1, '2025-07-03', '2025-07-08');
     expect(recordsOf<OrderRecord>(page?.rows).map((o) => o.id)).toEqual([5008, 5007, 5006]);

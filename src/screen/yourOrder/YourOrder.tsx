@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -54,7 +54,7 @@ type CardProps = {
   rate: (stars: number, row: OrderRecord, index: number) => void;
 };
 
-function OrderCard({ row, index, expanded, setExpanded, rate }: CardProps) {
+function OrderCardView({ row, index, expanded, setExpanded, rate }: CardProps) {
   const vendor = readObject(readObject(row.order_detail)?.vendor_information) ?? {};
   const payment = readObject(row.order_payment_detail) ?? {};
   const invoiceNo = textForm(row.order_invoice_no);
@@ -202,6 +202,9 @@ function OrderCard({ row, index, expanded, setExpanded, rate }: CardProps) {
     </View>
   );
 }
+
+// A page appended to a long history leaves the cards already shown as they were.
+const OrderCard = memo(OrderCardView);
 
 function DateFields({
   from,
@@ -365,8 +368,25 @@ export function YourOrder() {
     });
   };
 
-  const rate = (stars: number, row: OrderRecord, index: number) =>
-    dialogConfirmRatting(decimalText(stars), textForm(row.vendor_id), textForm(row.id), index);
+  // What the rating reaches is stable (state setters, refs), so the cards keep one callback.
+  const rate = useCallback(
+    (stars: number, row: OrderRecord, index: number) =>
+      dialogConfirmRatting(decimalText(stars), textForm(row.vendor_id), textForm(row.id), index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: OrderRecord; index: number }) => (
+      <OrderCard
+        row={item}
+        index={index}
+        expanded={expandedIndex === index}
+        setExpanded={setExpandedIndex}
+        rate={rate}
+      />
+    ),
+    [expandedIndex, rate],
+  );
 
   return (
     <View style={styles.page}>
@@ -384,15 +404,9 @@ export function YourOrder() {
           testID="orders-list"
           data={orderList}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <OrderCard
-              row={item}
-              index={index}
-              expanded={expandedIndex === index}
-              setExpanded={setExpandedIndex}
-              rate={rate}
-            />
-          )}
+          renderItem={renderItem}
+          // Three screens of cards either way: a long history keeps a bounded page behind it.
+          windowSize={7}
           ListHeaderComponent={<DateFields from={from} to={to} pick={pick} />}
           ListEmptyComponent={
             isLoading ? null : (
