@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import {
   openSideMenu,
-  pickPicture,
+  pickFromPhotoSheet,
   resetBackendWithoutVideo,
   signInWithCode,
   throughIntro,
@@ -35,14 +35,7 @@ test('feedback with a photo goes without a token and lands on the home tab', asy
     .last()
     .fill('The pickup came late');
   await page.getByRole('button', { name: 'UPLOAD IMAGE' }).last().click();
-  const sheet = page.getByTestId('photo-sheet');
-  await sheet.waitFor();
-  await expectAccessible(page, 'photo sheet');
-  await pickPicture(
-    page,
-    () => sheet.getByRole('button', { name: 'Photo Library' }).click(),
-    'shirt.png',
-  );
+  await pickFromPhotoSheet(page, 'photo sheet', 'shirt.png');
   await page.getByText('ATTACHMENT').last().waitFor();
   await page.getByRole('button', { name: 'Submit' }).last().click();
   await page.getByTestId('home-page').last().waitFor({ timeout: 30_000 });

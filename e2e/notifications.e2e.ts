@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   openSideMenu,
-  pickPicture,
+  pickFromPhotoSheet,
   resetBackendWithoutVideo,
   shownPicture,
   signInWithCode,
@@ -77,12 +77,9 @@ test('notifications page by scrolling, a card opens its order, and its support c
     .getByRole('textbox', { name: 'Customer comment', exact: true })
     .fill('  One shirt came back with a stain  ');
   await page.getByRole('button', { name: 'Upload your document' }).click();
-  const sheet = page.getByTestId('photo-sheet');
-  await sheet.waitFor();
-  await expectAccessible(page, 'photo sheet over the support comment');
-  await pickPicture(
+  await pickFromPhotoSheet(
     page,
-    () => sheet.getByRole('button', { name: 'Photo Library' }).click(),
+    'photo sheet over the support comment',
     'stain.png',
     testPicture(120, 80),
   );

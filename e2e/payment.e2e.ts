@@ -74,6 +74,15 @@ async function toReview(page: Page) {
   await review.getByRole('button', { name: 'Place Order' }).click();
 }
 
+/** A new phone page, located, on the order review with "Place Order" tapped. */
+async function placingOrder() {
+  const { context, page } = await newPhonePage();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
+  await toReview(page);
+  return { context, page };
+}
+
 async function chooseFragrance(page: Page, name: string) {
   const dialog = page.getByTestId('fragrance-dialog');
   await dialog.getByText('Add Fragrance For This Order').waitFor({ timeout: 30_000 });
@@ -89,10 +98,7 @@ async function chooseFragrance(page: Page, name: string) {
 }
 
 test('paying at dispatch: fragrance, payment method and the confirmation', async () => {
-  const { context, page } = await newPhonePage();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
-  await toReview(page);
+  const { context, page } = await placingOrder();
   await chooseFragrance(page, 'Jasmine');
   await page
     .getByRole('button', { name: 'Pay before the order dispatched for delivery (Pay to Dispatch)' })
@@ -122,10 +128,7 @@ test('paying at dispatch: fragrance, payment method and the confirmation', async
 });
 
 test('"Go to order status" opens the placed order, and back from it leads to the orders tab', async () => {
-  const { context, page } = await newPhonePage();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
-  await toReview(page);
+  const { context, page } = await placingOrder();
   await chooseFragrance(page, 'None');
   const placing = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/customer/customer-order'),
@@ -155,10 +158,7 @@ test('"Go to order status" opens the placed order, and back from it leads to the
 });
 
 test('paying on the gateway page in the frame lands on the orders tab with nothing behind it', async () => {
-  const { context, page } = await newPhonePage();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
-  await toReview(page);
+  const { context, page } = await placingOrder();
   await chooseFragrance(page, 'None');
   await page.getByRole('button', { name: 'Razorpay' }).click();
   const frame = page.frameLocator('iframe[title="Payment page"]');

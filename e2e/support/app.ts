@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../mock-backend/png';
+import { expectAccessible } from './axe';
 import { BASE_URL, control, sentCode } from './browser';
 
 // Ways through the app that several browser tests take, driven as a customer would.
@@ -126,6 +127,27 @@ export async function pickPicture(
   const chooser = page.waitForEvent('filechooser');
   await tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/**
+ * With the photo sheet opened by a form, checks it as `where` and picks a picture from the
+ * file chooser that its "Photo Library" opens.
+ */
+export async function pickFromPhotoSheet(
+  page: Page,
+  where: string,
+  name: string,
+  buffer: Buffer = testPicture(),
+): Promise<void> {
+  const sheet = page.getByTestId('photo-sheet');
+  await sheet.waitFor();
+  await expectAccessible(page, where);
+  await pickPicture(
+    page,
+    () => sheet.getByRole('button', { name: 'Photo Library' }).click(),
+    name,
+    buffer,
+  );
 }
 
 /** The text field of an account form by its label; the page on top holds the last one. */
