@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../mock-backend/server';
 import { expectAccessible } from './support/axe';
 import {
+  dialogStands,
   mondayMorning,
   resetBackendWithoutVideo,
   signInWithCode,
@@ -87,7 +88,7 @@ async function chooseFragrance(page: Page, name: string) {
   const dialog = page.getByTestId('fragrance-dialog');
   await dialog.getByText('Add Fragrance For This Order').waitFor({ timeout: 30_000 });
   // The dialog fades in; its colours are checked once it stands.
-  await page.waitForTimeout(500);
+  await dialogStands(page);
   await expectAccessible(page, 'fragrance choice');
   await dialog.getByRole('radio', { name }).click();
   assert.equal(await dialog.getByRole('radio', { name }).getAttribute('aria-checked'), 'true');

@@ -112,6 +112,25 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/**
+ * Waits until the dialog on top has finished scaling and fading in: its colours are only
+ * checked once they are the ones a customer reads.
+ */
+export async function dialogStands(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const cards = document.querySelectorAll('[data-testid="dialog-card"]');
+    const card = cards[cards.length - 1];
+    if (!card) return false;
+    for (let node: Element | null = card; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity !== '1') return false;
+      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
+        return false;
+    }
+    return true;
+  });
+}
+
 /** A small PNG picture, as a customer's gallery would hold one. */
 export function testPicture(width = 64, height = 40): Buffer {
   return placeholderPng('#FFE0B2', '#BF360C', width, height);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../../mock-backend/server';
 import type { controlFor } from '../../jest/mockBackend';
-import { INTRO_PAGES, tabBar } from './app';
+import { dialogStands, INTRO_PAGES, openSideMenu, tabBar } from './app';
 import { sentCode } from './browser';
 
 // The customer's roads through the app, one step at a time, each with the requests the backend
@@ -172,32 +172,6 @@ const top = (page: Page, testId: string): Locator => page.getByTestId(testId).la
 async function openHomeTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).last().click();
   await top(page, 'home-content').waitFor(LONG);
-}
-
-async function openSideMenu(page: Page): Promise<Locator> {
-  await top(page, 'home-page').getByRole('button', { name: 'Profile' }).click();
-  const menu = top(page, 'home-drawer');
-  await menu.getByText('App Version', { exact: false }).waitFor();
-  return menu;
-}
-
-/**
- * Waits until the dialog on top has finished scaling and fading in: its colours are only
- * checked once they are the ones a customer reads.
- */
-async function dialogStands(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const cards = document.querySelectorAll('[data-testid="dialog-card"]');
-    const card = cards[cards.length - 1];
-    if (!card) return false;
-    for (let node: Element | null = card; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.opacity !== '1') return false;
-      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
-        return false;
-    }
-    return true;
-  });
 }
 
 /** The gesture of a customer's Back: the browser's own. */
