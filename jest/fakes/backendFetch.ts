@@ -66,6 +66,10 @@ export const backendFake = {
     holding.delete(key);
     for (const go of waiting.get(key)?.splice(0) ?? []) go();
   },
+  /** Lets only the latest waiting request of a held route through; the route stays held. */
+  releaseNewest(method: string, path: string): void {
+    waiting.get(keyOf(method, path))?.pop()?.();
+  },
   /** The requests of one path, in order. */
   requestsTo(path: string): FakeRequest[] {
     return backendFake.requests.filter((r) => r.path === path);

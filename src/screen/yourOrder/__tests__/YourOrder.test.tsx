@@ -183,6 +183,52 @@ describe('paging', () => {
   });
 });
 
+describe('a new range', () => {
+  it('drops the answer of a page asked for the old range, and pages on in the new one', async () => {
+    // Rows 101 on answer a range with a start day, rows 1 on an open one.
+    backendFake.on('GET', ORDERS, (request) => {
+      const page = Number(request.query.page);
+      const base = request.query.from_date ? 100 : 0;
+      return {
+        body: {
+          success: true,
+          message: 'Success',
+          data: {
+            current_page: page,
+            last_page: 3,
+            data: [row(base + 2 * page - 1), row(base + 2 * page)],
+          },
+        },
+      };
+    });
+    await openOrders();
+    backendFake.hold('GET', ORDERS);
+    await scrollToEnd();
+    await pickDay('From Date', new Date(2025, 6, 2));
+    await pickDay('To Date', new Date(2025, 6, 9));
+    // The new range's first page answers before the old range's second.
+    backendFake.releaseNewest('GET', ORDERS);
+    await settle();
+    expect(invoices()).toEqual(['Order ID: FV-101', 'Order ID: FV-102']);
+    backendFake.release('GET', ORDERS);
+    await settle();
+    expect(asked()).toEqual([
+      ['', '', '1'],
+      ['', '', '2'],
+      ['2025-07-02', '2025-07-09', '1'],
+    ]);
+    expect(invoices()).toEqual(['Order ID: FV-101', 'Order ID: FV-102']);
+    await scrollToEnd();
+    expect(asked().at(-1)).toEqual(['2025-07-02', '2025-07-09', '2']);
+    expect(invoices()).toEqual([
+      'Order ID: FV-101',
+      'Order ID: FV-102',
+      'Order ID: FV-103',
+      'Order ID: FV-104',
+    ]);
+  });
+});
+
 describe('the date filter', () => {
   it('starts from the stored range and sends typed text trimmed, never storing it', async () => {
     orderFilter.selectedOrderFilterFromDate = '2025-07-01';
@@ -404,6 +450,33 @@ describe('the rating', () => {
       expect(screen.queryByText(/Are you sure want to give/)).toBeNull();
       expect(routes().map((r) => r[0])).toEqual(['BottomNavigationScreen']);
     });
+  });
+
+  it.each([
+    ['no record', []],
+    ['no rating', [{ order_id: 5 }]],
+    ['an unreadable rating', [{ rating: 'high' }]],
+  ])('an accepted rating with %s keeps the proposal, read-only', async (_, answer) => {
+    delivered('0');
+    backendFake.ok('POST', RATING, answer);
+    await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'yes' }));
+    await dialogGone();
+    expect(screen.queryAllByRole('button', { name: /stars?$/ })).toHaveLength(0);
+    expect(screen.getAllByTestId('star-on')).toHaveLength(4);
+  });
+
+  it('a tap outside the question sends nothing and leaves the stored stars taking input', async () => {
+    delivered('0');
+    await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: '3 stars' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await dialogGone();
+    expect(backendFake.requestsTo(RATING)).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /stars?$/ })).toHaveLength(5);
   });
 
   it('a rated order shows its stars and takes no input', async () => {

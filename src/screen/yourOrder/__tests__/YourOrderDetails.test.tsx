@@ -226,6 +226,34 @@ describe('cancelling', () => {
     expect(backendFake.requestsTo(DETAILS)).toHaveLength(2);
   });
 
+  it.each([
+    ['still shown', true],
+    ['left for the orders tab', false],
+  ])(
+    'a sheet closed while busy: the late answer says its message, and pushes with the details %s',
+    async (_, stay) => {
+      formBackendFake.on(CHANGE, { body: { success: true, message: 'Order cancelled', data: [] } });
+      formBackendFake.hold(CHANGE);
+      await openDetails();
+      await openSheet();
+      fireEvent.press(screen.getByRole('radio', { name: 'Order Created By Mistake' }));
+      fireEvent.press(screen.getAllByRole('button', { name: 'Cancel Order' }).at(-1)!);
+      await settle(50);
+      act(() => navigationRef.goBack());
+      await settle(300);
+      expect(routes().at(-1)).toBe('YourOrderDetails');
+      if (!stay) {
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        await settle();
+        expect(routes()).toEqual(['BottomNavigationScreen']);
+      }
+      formBackendFake.release(CHANGE);
+      await settle(50);
+      expect(messageBars.current()?.message).toBe('Order cancelled');
+      expect(routes().at(-1)).toBe(stay ? 'CancelOrder' : 'BottomNavigationScreen');
+    },
+  );
+
   it('an answer that is no JSON ends the spinner with a short text', async () => {
     formBackendFake.on(CHANGE, { raw: '<html>oops</html>', contentType: 'text/html' });
     await openDetails();
@@ -265,6 +293,27 @@ describe('the invoice', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
     expect(shareFake.sharedFiles).toHaveLength(1);
+  });
+
+  it('ignores a tap while the invoice is on its way, and opens no viewer once the details are gone', async () => {
+    backendFake.ok('GET', DETAILS, order());
+    backendFake.on('POST', INVOICE, { body: { success: true, data: { return_path: PDF_URL } } });
+    backendFake.on('GET', PDF_FILE, { raw: '%PDF-1.4 test' });
+    backendFake.hold('GET', PDF_FILE);
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Invoice' }));
+    await settle(50);
+    // The address has come: the details are back while the file is on its way.
+    expect(screen.queryByTestId('details-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Invoice' }));
+    await settle(50);
+    expect(backendFake.requestsTo(INVOICE)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    backendFake.release('GET', PDF_FILE);
+    await settle(50);
+    expect(routes()).toEqual(['BottomNavigationScreen']);
+    expect(pdfViewFake.paths).toEqual([]);
   });
 
   it.each([
