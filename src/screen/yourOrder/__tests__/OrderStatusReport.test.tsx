@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
-import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
-import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
+import { openOrderDetails, settle } from '../../../../jest/orderScreens';
+import { navigationRef } from '../../../navigation/NavigationService';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
 import { session } from '../../../utils/common/session';
@@ -62,24 +61,9 @@ const headers = () =>
 const fieldOf = (label: string) => screen.getByLabelText(label).props;
 const routes = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
-async function settle(ms = 5) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
 async function openReport(data: Record<string, unknown>) {
   backendFake.ok('GET', DETAILS, data);
-  render(
-    <SafeAreaProvider>
-      <VerideduVedivevaVod />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 3 }));
-  await settle();
-  act(() => NavigationService.push('YourOrderDetails', { orderId: 5003 }));
-  await settle();
+  await openOrderDetails(5003);
   fireEvent.press(screen.getByRole('button', { name: 'Order Status History' }));
   await settle();
   expect(routes().at(-1)).toBe('OrderStatusReport');

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backendFake, type FakeReply, type FakeRequest } from '../../../../jest/fakes/backendFetch';
 import { datePickerFake } from '../../../../jest/fakes/datePicker';
-import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
+import { openOrdersTab, settle } from '../../../../jest/orderScreens';
+import { navigationRef } from '../../../navigation/NavigationService';
 import { preferences } from '../../../platform/keyValueStore';
-import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
 import { session, type SignInMode } from '../../../utils/common/session';
@@ -57,22 +56,9 @@ const asked = () =>
 const invoices = () => screen.queryAllByText(/^Order ID: FV-\d+$/).map((t) => t.props.children);
 const routes = () => (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  });
-}
-
 async function openOrders(mode: SignInMode = 'Login') {
   session.strIsLogedIn = mode;
-  render(
-    <SafeAreaProvider>
-      <VerideduVedivevaVod />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 3 }));
-  await settle();
+  await openOrdersTab();
 }
 
 async function scrollToEnd() {

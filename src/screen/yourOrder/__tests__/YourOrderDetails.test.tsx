@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { filesFake } from '../../../../jest/fakes/files';
 import { formBackendFake } from '../../../../jest/fakes/formBackend';
 import { pdfViewFake } from '../../../../jest/fakes/pdfView';
 import { shareFake } from '../../../../jest/fakes/share';
-import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
-import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
+import { openOrderDetails, settle } from '../../../../jest/orderScreens';
+import { navigationRef } from '../../../navigation/NavigationService';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { messageBars } from '../../../utils/common/messageBar';
 import { session } from '../../../utils/common/session';
@@ -75,24 +74,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
 
 const routes = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
-async function settle(ms = 5) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-async function openDetails(orderId: number = 5001) {
-  render(
-    <SafeAreaProvider>
-      <VerideduVedivevaVod />
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => NavigationService.resetTo('BottomNavigationScreen', { tabIndex: 3 }));
-  await settle();
-  act(() => NavigationService.push('YourOrderDetails', { orderId }));
-  await settle();
-}
+const openDetails = (orderId: number = 5001) => openOrderDetails(orderId);
 
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
