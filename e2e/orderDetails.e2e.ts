@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  resetBackendWithoutVideo,
-  scrollOrdersUntil,
-  signInWithCode,
-  throughIntro,
-} from './support/app';
+import { resetBackendWithoutVideo, scrollOrdersUntil, signedInOrdersTab } from './support/app';
 import { expectAccessible } from './support/axe';
-import { closeBrowser, control, newPhonePage } from './support/browser';
+import { closeBrowser, control } from './support/browser';
 
 // A signed-in customer opens an order, cancels one, and opens and shares an invoice.
 
-const DIGITS = '9876543210';
 const NOT_PDF = 'The file is not a PDF document.';
 
 beforeEach(resetBackendWithoutVideo);
@@ -21,23 +15,13 @@ after(async () => {
   await closeBrowser();
 });
 
-async function ordersTab(): Promise<Page> {
-  const { page } = await newPhonePage();
-  await throughIntro(page);
-  await signInWithCode(page, DIGITS);
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await page.getByTestId('orders-list').waitFor({ timeout: 30_000 });
-  await page.getByText('Order ID: FV-2025-0010').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 async function openDetails(page: Page, invoiceNo: string): Promise<void> {
   await page.getByRole('button', { name: `Order ID: ${invoiceNo}` }).click();
   await page.getByText('Download Invoice').waitFor({ timeout: 30_000 });
 }
 
 test('a card opens its details, which cancel a confirmed order', async () => {
-  const page = await ordersTab();
+  const page = await signedInOrdersTab();
   await openDetails(page, 'FV-2025-0010');
   await expectAccessible(page, 'order details');
   await page.getByRole('button', { name: 'Cancel Order' }).click();
@@ -53,7 +37,7 @@ test('a card opens its details, which cancel a confirmed order', async () => {
 });
 
 test('the invoice opens in a frame holding the PDF blob, and share downloads the reduced name', async () => {
-  const page = await ordersTab();
+  const page = await signedInOrdersTab();
   await control.setState('orders', { invoice: 'hostileName' });
   await openDetails(page, 'FV-2025-0007');
   await page.getByRole('button', { name: 'Download Invoice' }).click();
@@ -78,7 +62,7 @@ test('the invoice opens in a frame holding the PDF blob, and share downloads the
 });
 
 test("a body that is no PDF shows the view's error, and a delivered order its report", async () => {
-  const page = await ordersTab();
+  const page = await signedInOrdersTab();
   await control.setState('orders', { invoice: 'notPdf' });
   const delivered = page.getByRole('button', { name: 'Order ID: FV-2025-0003' });
   await scrollOrdersUntil(page, delivered);

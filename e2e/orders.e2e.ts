@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
+import { resetBackendWithoutVideo, signedInOrdersTab } from './support/app';
 import { expectAccessible } from './support/axe';
-import { BASE_URL, clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
+import { BASE_URL, closeBrowser, control } from './support/browser';
 
 // A signed-in customer pages through the orders and filters them by two tapped days.
-
-const DIGITS = '9876543210';
 
 beforeEach(resetBackendWithoutVideo);
 after(async () => {
@@ -21,19 +18,8 @@ async function queriesOf(path: string): Promise<Record<string, string>[]> {
     .map((r) => Object.fromEntries(new URL(r.url, BASE_URL).searchParams));
 }
 
-async function ordersTab(): Promise<Page> {
-  const { page } = await newPhonePage();
-  await throughIntro(page);
-  await signInWithCode(page, DIGITS);
-  await clearRequests();
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await page.getByTestId('orders-list').waitFor({ timeout: 30_000 });
-  await page.getByText('Order ID: FV-2025-0010').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 test('the orders page through three pages by scrolling, and two tapped days reload page 1', async () => {
-  const page = await ordersTab();
+  const page = await signedInOrdersTab();
   await expectAccessible(page, 'orders tab');
   const list = page.getByTestId('orders-list');
   for (const next of ['2', '3']) {

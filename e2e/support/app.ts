@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../mock-backend/png';
 import { expectAccessible } from './axe';
-import { BASE_URL, control, sentCode } from './browser';
+import { BASE_URL, clearRequests, control, newPhonePage, sentCode } from './browser';
 
 // Ways through the app that several browser tests take, driven as a customer would.
 
@@ -198,6 +198,21 @@ export async function shownPicture(
       height: image.naturalHeight,
     };
   });
+}
+
+/**
+ * A new page signed in as the seeded customer with her ten orders, on the orders tab once its
+ * first page is shown; the requests seen up to the tab tap are cleared.
+ */
+export async function signedInOrdersTab(): Promise<Page> {
+  const { page } = await newPhonePage();
+  await throughIntro(page);
+  await signInWithCode(page, '9876543210');
+  await clearRequests();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await page.getByTestId('orders-list').waitFor({ timeout: 30_000 });
+  await page.getByText('Order ID: FV-2025-0010').waitFor({ timeout: 30_000 });
+  return page;
 }
 
 /**
