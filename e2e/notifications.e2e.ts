@@ -81,7 +81,8 @@ test('notifications page by scrolling, a card opens its order, and its support c
     page,
     'photo sheet over the support comment',
     'stain.png',
-    testPicture(120, 80),
+    // Over 1000 a side: the browser build sends it redrawn within the bound.
+    testPicture(2400, 1200),
   );
   await page.getByLabel('Photo 1', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Upload your document' }).count(), 0);
@@ -111,6 +112,9 @@ test('notifications page by scrolling, a card opens its order, and its support c
       'image[]',
     ],
   );
+  const photoPart = form.parts.at(-1);
+  assert.ok(photoPart?.kind === 'file');
+  assert.equal(photoPart.fileName, 'stain.jpg');
 
   // The details page is not reloaded; a new one, from the orders tab, shows the comment.
   await details.getByRole('button', { name: 'Back' }).click();
@@ -127,5 +131,5 @@ test('notifications page by scrolling, a card opens its order, and its support c
   await expectAccessible(page, 'order status report with the comment');
   const photo = await shownPicture(page.getByLabel('Photo 1', { exact: true }).last());
   assert.ok(photo.loaded, `the comment's photo is drawn from ${photo.src}`);
-  assert.deepEqual([photo.width, photo.height], [120, 80]);
+  assert.deepEqual([photo.width, photo.height], [1000, 500]);
 });

@@ -48,7 +48,7 @@ export function SupportScreen({ route, navigation }: Props) {
       kind: 'comment',
       orderId,
       comments: comment.text,
-      photoPaths: photos.map((photo) => photo.uri),
+      photos,
     });
     const outcome = formOutcome(answer);
     WebResponseExtractor.showToast(outcome.message);

@@ -1,3 +1,4 @@
+import type { PickedImage } from '../../platform/imagePicker';
 import { postMultipartForm, type MultipartAnswer } from '../../Services/postMultipartForm';
 import { WebApis } from '../../Services/WebApis';
 import { GlobalData } from '../../utils/common/GlobalData';
@@ -7,7 +8,7 @@ import { GlobalData } from '../../utils/common/GlobalData';
 
 export type OrderStatusChange =
   | { kind: 'cancel'; orderId: string; cancelReason: string }
-  | { kind: 'comment'; orderId: string; comments: string; photoPaths: readonly string[] };
+  | { kind: 'comment'; orderId: string; comments: string; photos: readonly PickedImage[] };
 
 /** "customer" for an individual customer (type 2), "business_customer" for anyone else. */
 export function userTypeText(userType: number): string {
@@ -31,13 +32,22 @@ export function orderStatusChangeFields(change: OrderStatusChange): [string, str
   ];
 }
 
-/** Posts the form with the bearer token; photos follow the texts as "image[]" parts. */
+/**
+ * Posts the form with the bearer token; photos follow the texts as "image[]" parts, each under
+ * the name it was picked with (a scaled photo's file, or a browser's object URL, has none).
+ */
 export function postOrderStatusChange(change: OrderStatusChange): Promise<MultipartAnswer> {
   return postMultipartForm({
     url: WebApis.orderStatusChange,
     withToken: true,
     fields: orderStatusChangeFields(change),
     files:
-      change.kind === 'comment' ? change.photoPaths.map((path) => ({ name: 'image[]', path })) : [],
+      change.kind === 'comment'
+        ? change.photos.map((photo) => ({
+            name: 'image[]',
+            path: photo.uri,
+            fileName: photo.fileName,
+          }))
+        : [],
   });
 }

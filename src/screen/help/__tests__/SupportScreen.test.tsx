@@ -39,11 +39,11 @@ function typeComment(text: string) {
   fireEvent.changeText(input, text);
 }
 
-async function pickPhoto(uri: string) {
+async function pickPhoto(uri: string, fileName?: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Upload your document' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Photo Library' }));
   await waitFor(() => expect(imagePickerFake.isOpen()).toBe(true));
-  await act(async () => imagePickerFake.pick({ uri }));
+  await act(async () => imagePickerFake.pick(fileName ? { uri, fileName } : { uri }));
 }
 
 describe('the support comment', () => {
@@ -51,7 +51,8 @@ describe('the support comment', () => {
     GlobalData.userType.set(3);
     await openSupport();
     typeComment('  Shirt came back torn  ');
-    await pickPhoto('file:///photos/torn.jpg');
+    // A scaled photo lies in a cache file of its own; it goes under the name it was picked with.
+    await pickPhoto('file:///cache/ImageManipulator/5f0c.jpg', 'torn.jpg');
     expect(screen.queryByRole('button', { name: 'Upload your document' })).toBeNull();
     save();
     await waitFor(() => expect(sent()).toHaveLength(1));

@@ -72,7 +72,7 @@ describe('order-status-change', () => {
       kind: 'comment',
       orderId: '5001',
       comments: '  A button is missing  ',
-      photoPaths: [photo],
+      photos: [{ uri: photo }],
     });
     expect(answerBody(answer)).toMatchObject({ success: true });
     const comments = (await details(5001))?.customer_comments as Json[];
