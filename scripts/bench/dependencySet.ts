@@ -25,9 +25,11 @@ export function platformFiles(files: string[], platform: BundlePlatform): string
   const twins = new Set(files.filter((f) => WEB_TWIN.test(f)));
   return files.filter((file) => {
     if (WEB_TWIN.test(file)) return platform === 'web';
+    // Metro tries ".ts" before ".tsx", each with the platform first: a "x.ts" module hides a
+    // "x.web.tsx", while "x.web.ts" stands in for "x.tsx".
     const twin = file.replace(/\.(ts|tsx)$/, '.web.$1');
-    const twinAlt = file.replace(/\.(ts|tsx)$/, file.endsWith('.ts') ? '.web.tsx' : '.web.ts');
-    return platform === 'native' || !(twins.has(twin) || twins.has(twinAlt));
+    const twinTs = file.replace(/\.tsx$/, '.web.ts');
+    return platform === 'native' || !(twins.has(twin) || twins.has(twinTs));
   });
 }
 

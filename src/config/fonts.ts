@@ -5,6 +5,9 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { loadAsync } from 'expo-font';
+
+import { logger } from '../utils/common/logger';
 
 // Native platforms pick a custom font by family name only, so each weight is its own family.
 export const FONT_FAMILY = 'poppins';
@@ -19,6 +22,39 @@ export const fontFiles = {
   [`${FONT_FAMILY}-extrabold`]: Poppins_800ExtraBold,
   [`${FONT_FAMILY}-black`]: Poppins_900Black,
 };
+
+let loading: Promise<void> | null = null;
+let settled = false;
+
+/**
+ * Starts loading every face once and gives a promise that settles when they are in, or have
+ * failed (text then falls back to the system font). The first frame does not wait for it: the
+ * splash draws no text, and the pages after it are opened only once the faces are in.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(fontFiles).then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+      // Only the faces are missing; the app works on with the system font.
+      logger.warn('the app fonts could not be loaded');
+    },
+  );
+  return loading;
+}
+
+/** Whether the faces have finished loading (or failed to). */
+export function appFontsSettled(): boolean {
+  return settled;
+}
+
+/** For tests: the next call loads the faces again. */
+export function resetAppFontsForTests(): void {
+  loading = null;
+  settled = false;
+}
 
 export type FontWeight =
   'light' | 'regular' | 'medium' | 'semibold' | 'bold' | 'extrabold' | 'black';

@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFiles } from '../config/fonts';
+import { loadAppFonts } from '../config/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { runStartup, type StartupResult } from './startup';
 import { VerideduVedivevaVod } from './VerideduVedivevaVod';
 
@@ -23,14 +22,15 @@ export function resetStartup(): void {
 
 /**
  * Holds the first frame blank until the stores are open and push messaging is set up, then
- * shows the shell. A store that cannot be opened shows a plain error page instead.
+ * shows the shell. A store that cannot be opened shows a plain error page instead. The fonts
+ * load meanwhile; the splash draws no text and leaves only once they are in.
  */
 export function Root() {
   const [result, setResult] = useState<StartupResult | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
     let live = true;
+    void loadAppFonts();
     void startOnce().then((r) => {
       if (live) setResult(r);
     });
@@ -39,7 +39,7 @@ export function Root() {
     };
   }, []);
 
-  if (result === null || (!fontsLoaded && !fontError)) {
+  if (result === null) {
     return <View style={styles.blank} testID="startup-blank" />;
   }
   if (!result.ok) {
@@ -52,11 +52,11 @@ export function Root() {
     );
   }
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <VerideduVedivevaVod />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -40,6 +40,14 @@ describe('the files of a platform', () => {
     expect(platformFiles(files, 'web')).toEqual(['a/map.web.tsx', 'a/files.web.ts', 'a/plain.ts']);
   });
 
+  it('keeps a ".ts" module over a ".web.tsx" file, as the bundler does', () => {
+    expect(platformFiles(['b/pages.ts', 'b/pages.web.tsx'], 'web')).toEqual([
+      'b/pages.ts',
+      'b/pages.web.tsx',
+    ]);
+    expect(platformFiles(['b/page.tsx', 'b/page.web.ts'], 'web')).toEqual(['b/page.web.ts']);
+  });
+
   it('leaves the twins out on phones', () => {
     expect(platformFiles(files, 'native')).toEqual(['a/map.tsx', 'a/files.ts', 'a/plain.ts']);
   });

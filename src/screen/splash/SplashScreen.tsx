@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 
 import { argbToCss, AppColors } from '../../config/AppColors';
+import { appFontsSettled, loadAppFonts } from '../../config/fonts';
 import { ImagePath, isSvgAddress } from '../../config/ImagePath';
 import { startFrameLoop } from '../../platform/frameClock';
 import { Apis } from '../../Services/Apis';
@@ -86,7 +87,14 @@ export function SplashScreen() {
       // A page that is already gone would run no checks: it sets no timer for them.
       if (isLive()) {
         checksTimer.current = setTimeout(() => {
-          if (isLive()) runStartupChecks(isLive);
+          if (!isLive()) return;
+          // Every page and dialog the checks open draws text: they wait for the fonts, which
+          // the first frame did not.
+          if (appFontsSettled()) runStartupChecks(isLive);
+          else
+            void loadAppFonts().then(() => {
+              if (isLive()) runStartupChecks(isLive);
+            });
         }, STARTUP_DELAY_MS);
       }
       NotificationServices.init().catch(() => logger.warn('notification set-up failed'));

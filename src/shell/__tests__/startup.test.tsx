@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 
 import { pushFake } from '../../../jest/fakes/pushMessaging';
+import { appFontsSettled, resetAppFontsForTests } from '../../config/fonts';
 import { fileStore, preferences } from '../../platform/keyValueStore';
 import { pushOptionsFor } from '../startup';
 import { Root, resetStartup } from '../Root';
 
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(async () => undefined),
+}));
 jest.mock('../../Services/Apis', () => ({ Apis: { getAppTheme: jest.fn(async () => undefined) } }));
 
 const push = {
@@ -19,6 +25,7 @@ const push = {
 beforeEach(async () => {
   pushFake.reset();
   resetStartup();
+  resetAppFontsForTests();
   fileStore.unload();
   preferences.unload();
   await AsyncStorage.clear();
@@ -59,6 +66,16 @@ describe('start-up', () => {
     await waitFor(() => expect(screen.queryByTestId('startup-blank')).toBeNull());
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
     load.mockRestore();
+  });
+
+  it('starts loading the fonts but shows the splash, which draws no text, before they are in', async () => {
+    jest.mocked(loadAsync).mockClear();
+    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>(() => undefined));
+    render(<Root />);
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    expect(loadAsync).toHaveBeenCalledTimes(1);
+    expect(Object.keys(jest.mocked(loadAsync).mock.calls[0]?.[0] ?? {})).toContain('poppins');
+    expect(appFontsSettled()).toBe(false);
   });
 
   it('still shows the shell when push messaging fails to start', async () => {

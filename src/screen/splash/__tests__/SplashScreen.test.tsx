@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Circle } from 'react-native-svg';
 
@@ -12,6 +13,7 @@ import { localNotificationsFake } from '../../../../jest/fakes/localNotification
 import { pushFake, pushMessage } from '../../../../jest/fakes/pushMessaging';
 import { VerideduVedivevaVod } from '../../../shell/VerideduVedivevaVod';
 import { AppColors } from '../../../config/AppColors';
+import { loadAppFonts, resetAppFontsForTests } from '../../../config/fonts';
 import { ImagePath } from '../../../config/ImagePath';
 import { NavigationService, navigationRef } from '../../../navigation/NavigationService';
 import { fileStore, preferences } from '../../../platform/keyValueStore';
@@ -20,6 +22,11 @@ import { GlobalData } from '../../../utils/common/GlobalData';
 import { session } from '../../../utils/common/session';
 import { appVersion } from '../appVersion';
 import { STORE_HINT_ANDROID, STORE_HINT_OTHER } from '../startupChecks';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(async () => undefined),
+}));
 
 const LOGO = 'https://img.example.com/brand/logo.png';
 const MOBILE = '+91 9876543210';
@@ -126,6 +133,7 @@ beforeEach(async () => {
   localNotificationsFake.reset();
   resetNotificationServices();
   frameClockFake.reset();
+  resetAppFontsForTests();
   setDeviceOs('ios');
   preferences.unload();
   fileStore.unload();
@@ -207,6 +215,29 @@ describe('the 3-second wait', () => {
     await advance(2999);
     expect(backendFake.requestsTo('maintenance-mode')).toHaveLength(0);
     await advance(1);
+    expect(backendFake.requestsTo('maintenance-mode')).toHaveLength(1);
+  });
+
+  it.each([
+    ['are in', true],
+    ['have failed', false],
+  ])('lets the checks start only once the fonts %s', async (_outcome, loads) => {
+    let settle!: () => void;
+    jest.mocked(loadAsync).mockReturnValueOnce(
+      new Promise<void>((resolve, reject) => {
+        settle = loads ? resolve : () => reject(new Error('no font'));
+      }),
+    );
+    // As the root does before the first frame.
+    void loadAppFonts();
+    await startApp();
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    await advance(3000);
+    await advance(10_000);
+    expect(backendFake.requestsTo('maintenance-mode')).toHaveLength(0);
+
+    settle();
+    await advance();
     expect(backendFake.requestsTo('maintenance-mode')).toHaveLength(1);
   });
 

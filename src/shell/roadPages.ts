@@ -1,0 +1,36 @@
+// The browser build's chunk of every page but the splash and the page-content ones, fetched
+// once the first frame is drawn (pages.web.ts).
+export { BottomNavigationScreen } from '../screen/BottomBar/BottomNavigationScreen';
+export { VendorListByServiceId } from '../screen/vendor/vendorListByServiceId';
+export { YourOrderDetails } from '../screen/yourOrder/YourOrderDetails';
+export { LoginScreen } from '../screen/login/LoginScreen';
+export { VerifyOtp } from '../screen/verify_otp/VerifyOtp';
+export { VideoPlayerScreen } from '../screen/VideoPlayerScreen/VideoPlayerScreen';
+export { CloseAccountScreen } from '../screen/CloseAccount/CloseAccountScreen';
+export { MaintananceScreen } from '../screen/MaintenanceMode/MaintananceScreen';
+export { Welcome } from '../screen/welcome/Welcome';
+export { WheresMy } from '../screen/welcome/WheresMy';
+export { DryClean } from '../screen/welcome/DryClean';
+export { Registration } from '../screen/registration/Registration';
+export { SetProfile } from '../screen/profile/SetProfile';
+export { SearchScreen } from '../screen/search/SearchScreen';
+export { Notifications } from '../screen/notification/Notifications';
+export { AddressBook } from '../screen/address_book/addressBook';
+export { AttendanceMopScreen } from '../screen/google_map_screen/AttendanceMopScreen';
+export { EditAddress } from '../screen/edit_address/EditAddress';
+export { VendorList } from '../screen/vendor/vendorList';
+export { VendorDetailsNew } from '../screen/vendor/vendorDetailsNew';
+export { TaxDialog } from '../screen/cart/TaxDialog';
+export { SchedulePickup } from '../screen/schedule_pickup/SchedulePickup';
+export { PlaceOrderCartDetail } from '../screen/cart/PlaceOrderCartDetail';
+export { GstDetailDialog, FragranceDialog } from '../screen/cart/ReviewDialogs';
+export { PaymentScreen } from '../screen/payment/PaymentScreen';
+export { PaymentOrderScreen } from '../screen/payment/PaymentOrderScreen';
+export { InAppWebView } from '../screen/payment/inAppWebView';
+export { OrderStatusScreen } from '../screen/orderConfirmation/OrderStatusScreen';
+export { CancelOrder } from '../screen/yourOrder/CancelOrder';
+export { OrderStatusReport } from '../screen/yourOrder/OrderStatusReport';
+export { WebViewScreen } from '../screen/yourOrder/WebViewScreen';
+export { SupportScreen } from '../screen/help/SupportScreen';
+export { HelpCenter } from '../screen/help/HelpCenter';
+export { BottomSheetPage } from '../widget/common/BottomSheetPage';
