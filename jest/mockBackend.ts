@@ -29,6 +29,8 @@ export function controlFor(url: string) {
       rawBody?: string;
       delayMs?: number;
       stall?: 'answer' | 'body';
+      /** Answer as the route does, after `delayMs`. */
+      passThrough?: boolean;
     }) => post('/queue', answer),
     setState: (name: string, patch: unknown) => post(`/state/${name}`, patch),
     requests: async (): Promise<LoggedRequest[]> =>

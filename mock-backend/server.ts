@@ -29,6 +29,8 @@ type QueuedAnswer = {
    * headers and the start of the body, then nothing more.
    */
   stall?: 'answer' | 'body';
+  /** After the delay the route answers as usual: an ordinary slow answer. */
+  passThrough?: boolean;
 };
 
 export type MockBackendOptions = {
@@ -117,6 +119,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
     const [answer] = queue.splice(index, 1);
     if (!answer) return;
     if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.passThrough) return;
     if (answer.stall) {
       reply.hijack();
       stalled.add(reply.raw);
@@ -162,6 +165,7 @@ export async function createMockBackend(options: MockBackendOptions = {}): Promi
           delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
           rawBody: typeof b.rawBody === 'string' ? b.rawBody : undefined,
           stall: b.stall === 'answer' || b.stall === 'body' ? b.stall : undefined,
+          passThrough: b.passThrough === true,
         });
         return { ok: true };
       });

@@ -64,4 +64,16 @@ describe('every request ends within the deadline', () => {
       body: { data: { mode: 'on' } },
     });
   });
+
+  it('lets a slow answer of the route itself through, from one request', async () => {
+    setRequestTimeoutForTests(2000);
+    await backend.queue({
+      method: 'GET',
+      path: '/maintenance-mode',
+      delayMs: 200,
+      passThrough: true,
+    });
+    await expect(getMaintananceMode()).resolves.toMatchObject({ mode: 'off' });
+    expect(await sentTo('/maintenance-mode')).toBe(1);
+  });
 });
