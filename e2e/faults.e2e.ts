@@ -41,8 +41,15 @@ type Screen = {
   showsRefusal?: boolean;
   /** How many Backs lead from the opener to the tab shell. */
   backsToTabs?: number;
-  /** Leaves the screen the way a customer would, and waits for the page it returns to. */
-  leave: (page: Page) => Promise<void>;
+  /**
+   * Leaves the screen the way a customer would after a failure or the slow answer, and waits
+   * for the page it returns to (a form that failed stays, to be sent again).
+   */
+  leave: (page: Page, outcome: Fault | 'slow') => Promise<void>;
+  /** What the customer types before the request, and the check that it is still there. */
+  typed?: { enter?: (page: Page) => Promise<void>; kept: (page: Page) => Promise<void> };
+  /** The backend's state the screen needs, set before the app starts. */
+  setUp?: () => Promise<unknown>;
 };
 
 const tab = (page: Page, name: string) =>
@@ -78,6 +85,62 @@ async function toSteamIroningVendors(page: Page): Promise<void> {
     .click();
   await serviceVendors(page).getByText('All Vendors Providing Steam Ironing').waitFor();
 }
+
+const menu = (page: Page) => page.getByTestId('home-drawer').last();
+const menuItem = (page: Page, name: string) => menu(page).getByRole('menuitem', { name });
+const atMenu = backTo(menu);
+async function toMenu(page: Page): Promise<void> {
+  await openSideMenu(page);
+}
+
+const ORDER = 5010;
+const ORDER_CARD = 'Order ID: FV-2025-0010';
+const orderDetails = (page: Page) => page.getByTestId(`order-details-${ORDER}`);
+const ordersCard = (page: Page) => page.getByRole('button', { name: ORDER_CARD });
+
+async function toOrdersTab(page: Page): Promise<void> {
+  await tab(page, 'Order').click();
+  await ordersCard(page).waitFor();
+}
+
+async function toOrderDetails(page: Page): Promise<void> {
+  await toOrdersTab(page);
+  await ordersCard(page).click();
+  await orderDetails(page).getByTestId('details-list').waitFor();
+}
+
+/** What a form says when its post fails: the server's message, or the app's own. */
+const FORM_MESSAGES: Record<Fault, string> = {
+  'server error': 'Server Error',
+  'not JSON': 'Something went wrong. Please try again.',
+  refused: REFUSAL,
+};
+
+/** A form whose post failed: its message, the form back, and nothing of a success. */
+function formRefused(form: (page: Page) => Locator, send: string) {
+  return async (page: Page, fault: Fault) => {
+    await page.getByText(FORM_MESSAGES[fault]).last().waitFor();
+    await form(page).getByRole('button', { name: send }).waitFor();
+  };
+}
+
+/** Two lines in the customer's cart on the backend. */
+const serverCart = () =>
+  control.setState('cart', {
+    cart: {
+      userId: 101,
+      lines: [
+        { vendor_item_id: 101, quantity: 3 },
+        { vendor_item_id: 102, quantity: 2 },
+      ],
+    },
+  });
+const scheduleButton = (page: Page) =>
+  page.getByTestId('cart-page').getByRole('button', { name: 'Schedule a pickup' });
+const pickup = (page: Page) => page.getByTestId('schedule-pickup');
+
+const FEEDBACK = 'The pickup came late';
+const COMMENT = 'Two shirts came back creased';
 
 const SCREENS: Screen[] = [
   {
@@ -179,6 +242,188 @@ const SCREENS: Screen[] = [
     failed: (page) => emptyState(page.getByTestId('address-book')),
     leave: backTo((page) => page.getByTestId('home-drawer').last()),
   },
+  {
+    name: 'search',
+    request: { method: 'GET', path: '/customer/get-search' },
+    open: async (page) => {
+      const box = home(page).getByTestId('home-search');
+      await box.fill('dry');
+      await box.press('Enter');
+    },
+    filled: (page) => page.getByTestId('search-page').getByTestId('search-row').first(),
+    // Both tabs say so, and the toggle asks nothing.
+    failed: async (page) => {
+      const search = page.getByTestId('search-page');
+      await search.getByText('No Data Available').waitFor();
+      await search.getByRole('tab', { name: 'Vendor' }).click();
+      await search.getByText('No Data Available').waitFor();
+    },
+    typed: {
+      kept: async (page) => {
+        const field = page.getByTestId('search-page').getByRole('textbox').first();
+        assert.equal(await field.inputValue(), 'dry');
+      },
+    },
+    leave: backTo((page) => home(page).getByTestId('home-search')),
+  },
+  {
+    name: 'notifications',
+    request: { method: 'GET', path: '/get-notification' },
+    toOpener: toMenu,
+    open: (page) => menuItem(page, 'Notifications').click(),
+    filled: (page) => page.getByText('Your order FV-2025-0010 has been placed.'),
+    failed: (page) => emptyState(page.getByTestId('empty-state').last()),
+    leave: atMenu,
+  },
+  {
+    name: 'About page',
+    request: { method: 'GET', path: '/page-block' },
+    toOpener: toMenu,
+    open: (page) => menuItem(page, 'About Us').click(),
+    filled: (page) => page.getByText('We bring the best laundry', { exact: false }),
+    // The page stays empty under its title.
+    failed: async (page) => {
+      await page.getByTestId('about-us-page').getByText('About us').first().waitFor();
+    },
+    leave: atMenu,
+  },
+  {
+    name: 'profile',
+    request: { method: 'GET', path: '/customer/get-customer-profile' },
+    toOpener: toMenu,
+    open: (page) =>
+      menu(page)
+        .getByRole('button', { name: /Edit Profile/ })
+        .click(),
+    filled: (page) => page.getByRole('button', { name: 'Save' }),
+    failed: async (page) => {
+      await page.getByText('We could not load your profile. Please try again.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+    },
+    leave: atMenu,
+  },
+  {
+    name: 'feedback',
+    request: { method: 'POST', path: '/help-request' },
+    toOpener: async (page) => {
+      await toMenu(page);
+      await menuItem(page, 'Feedback').click();
+      await page.getByText('FULL NAME').last().waitFor();
+    },
+    typed: {
+      enter: (page) =>
+        page.getByRole('textbox', { name: 'YOUR FEEDBACK', exact: true }).last().fill(FEEDBACK),
+      kept: async (page) => {
+        const field = page.getByRole('textbox', { name: 'YOUR FEEDBACK', exact: true }).last();
+        assert.equal(await field.inputValue(), FEEDBACK);
+      },
+    },
+    open: (page) => page.getByRole('button', { name: 'Submit' }).last().click(),
+    filled: (page) => page.getByText('Submitted Successfully..'),
+    failed: formRefused((page) => page.locator('body'), 'Submit'),
+    showsRefusal: true,
+    // A refused form stays to be sent again; the accepted one leads to the home tab.
+    leave: async (page, outcome) => {
+      if (outcome === 'slow') await atHome(page);
+    },
+  },
+  {
+    name: 'cart tab',
+    request: { method: 'GET', path: '/customer/get-customer-cart' },
+    setUp: serverCart,
+    open: (page) => tab(page, 'Cart').click(),
+    filled: (page) => page.getByTestId('cart-page').getByText('Trousers'),
+    // A refusal without lines is read as an empty cart: the backend's answer for an empty
+    // cart need not say success.
+    failed: async (page, fault) => {
+      if (fault === 'refused') {
+        await page.getByTestId('cart-empty').getByText('Your Cart is Empty').waitFor();
+        return;
+      }
+      await page.getByText('Your cart could not be loaded.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+    },
+    leave: async (page) => {
+      await tab(page, 'Home').click();
+      await atHome(page);
+    },
+  },
+  {
+    name: 'pickup scheduling',
+    request: { method: 'GET', path: '/get-delivery-options' },
+    setUp: serverCart,
+    toOpener: async (page) => {
+      await tab(page, 'Cart').click();
+      await scheduleButton(page).waitFor();
+    },
+    open: (page) => scheduleButton(page).click(),
+    filled: (page) => pickup(page).getByRole('radio', { name: 'Express Delivery (2 days)' }),
+    // The address and the date and slot fields, without delivery options to choose.
+    failed: async (page) => {
+      await pickup(page).getByText('DELIVERS TO').waitFor();
+      await pickup(page).getByRole('button', { name: 'Select Pickup Date' }).waitFor();
+      assert.equal(await pickup(page).getByRole('radio').count(), 0);
+    },
+    // Back gives the cart tab anew.
+    leave: async (page) => {
+      await page.goBack();
+      await scheduleButton(page).waitFor();
+    },
+  },
+  {
+    name: 'order details',
+    request: { method: 'GET', path: `/customer/customer-order/${ORDER}` },
+    toOpener: toOrdersTab,
+    open: (page) => ordersCard(page).click(),
+    filled: (page) => orderDetails(page).getByTestId('details-list'),
+    failed: (page) => emptyState(orderDetails(page)),
+    // Back gives the orders tab anew.
+    leave: async (page) => {
+      await page.goBack();
+      await ordersCard(page).waitFor();
+    },
+  },
+  {
+    name: 'invoice viewer',
+    request: { method: 'POST', path: '/customer/order-invoice-download' },
+    toOpener: toOrderDetails,
+    backsToTabs: 1,
+    open: (page) => orderDetails(page).getByRole('button', { name: 'Download Invoice' }).click(),
+    filled: (page) => page.locator('iframe[title="Invoice"]'),
+    // Nothing opens and nothing is said; the details stay usable.
+    failed: async (page) => {
+      await orderDetails(page).getByRole('button', { name: 'Download Invoice' }).waitFor();
+    },
+    leave: async (page, outcome) => {
+      if (outcome !== 'slow') return;
+      await page.goBack();
+      await orderDetails(page).getByTestId('details-list').waitFor();
+    },
+  },
+  {
+    name: 'support comment',
+    request: { method: 'POST', path: '/customer/order-status-change' },
+    toOpener: async (page) => {
+      await toOrderDetails(page);
+      await orderDetails(page).getByRole('button', { name: 'Support' }).click();
+      await page.getByText('Support Screen').waitFor();
+    },
+    backsToTabs: 2,
+    typed: {
+      enter: (page) => page.getByRole('textbox', { name: 'comment' }).last().fill(COMMENT),
+      kept: async (page) => {
+        const field = page.getByRole('textbox', { name: 'comment' }).last();
+        assert.equal(await field.inputValue(), COMMENT);
+      },
+    },
+    open: (page) => page.getByRole('button', { name: 'Save' }).last().click(),
+    filled: (page) => page.getByText('Your comment has been sent.'),
+    failed: formRefused((page) => page.locator('body'), 'Save'),
+    showsRefusal: true,
+    leave: async (page, outcome) => {
+      if (outcome === 'slow') await orderDetails(page).getByTestId('details-list').waitFor();
+    },
+  },
 ];
 
 after(async () => {
@@ -202,9 +447,13 @@ for (const screen of SCREENS.filter(
     // Not a beforeEach hook: that would also run before each case and forget the sign-in.
     await resetBackendWithoutVideo();
     const { context, page } = await newPhonePage();
+    await screen.setUp?.();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
     await startSignedIn(page, DIGITS);
     await atHome(page);
     await screen.toOpener?.(page);
+    await screen.typed?.enter?.(page);
 
     for (const fault of Object.keys(FAULT_ANSWERS) as Fault[]) {
       await t.test(fault, async () => {
@@ -221,7 +470,8 @@ for (const screen of SCREENS.filter(
         );
         await expectAccessible(page, `${screen.name} after ${fault}`);
         assert.equal(await requestsTo(screen.request.path), 1);
-        await screen.leave(page);
+        await screen.typed?.kept(page);
+        await screen.leave(page, fault);
       });
     }
 
@@ -233,7 +483,7 @@ for (const screen of SCREENS.filter(
       await screen.filled(page).waitFor({ timeout: SLOW_MS + 15_000 });
       await noSpinner(page, screen.name);
       assert.equal(await requestsTo(screen.request.path), 1, 'the request was sent again');
-      await screen.leave(page);
+      await screen.leave(page, 'slow');
     });
 
     await t.test('the tab bar still works', async () => {
