@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openSideMenu, resetBackendWithoutVideo, tabBar } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -127,6 +127,8 @@ function formRefused(form: (page: Page) => Locator, send: string) {
 /** Two lines in the customer's cart on the backend. */
 const serverCart = () =>
   control.setState('cart', {
+    // A Monday morning: the day's slots are still open.
+    now: '2026-12-28T07:30:00+05:30',
     cart: {
       userId: 101,
       lines: [
@@ -138,6 +140,42 @@ const serverCart = () =>
 const scheduleButton = (page: Page) =>
   page.getByTestId('cart-page').getByRole('button', { name: 'Schedule a pickup' });
 const pickup = (page: Page) => page.getByTestId('schedule-pickup');
+
+/** The pickup choice made once; later openings of pickup scheduling restore it. */
+const chosen = { date: '', slot: '' };
+
+async function toChosenPickup(page: Page): Promise<void> {
+  await tab(page, 'Cart').click();
+  await scheduleButton(page).click();
+  const form = pickup(page);
+  // A choice made before comes back restored.
+  await form.getByRole('button', { name: chosen.date || 'Select Pickup Date' }).click();
+  const dates = page.getByTestId('date-menu').getByRole('menuitem');
+  chosen.date = (await dates.nth(1).getAttribute('aria-label')) ?? '';
+  await dates.nth(1).click();
+  await page.getByTestId('date-menu').waitFor({ state: 'detached' });
+  // A date picked anew asks for the slot again.
+  await form
+    .getByRole('button', { name: 'Select Pickup Time Slot' })
+    .or(form.getByRole('button', { name: chosen.slot || 'Select Pickup Time Slot' }))
+    .first()
+    .click();
+  const slots = page.getByTestId('slot-menu').getByRole('menuitem');
+  chosen.slot = (await slots.nth(1).getAttribute('aria-label')) ?? '';
+  await slots.nth(1).click();
+  await page.getByTestId('slot-menu').waitFor({ state: 'detached' });
+  await form.getByRole('radio', { name: 'Express Delivery (2 days)' }).click();
+}
+
+const review = (page: Page) => page.getByTestId('order-review');
+
+async function toReview(page: Page): Promise<void> {
+  await toChosenPickup(page);
+  await pickup(page).getByRole('button', { name: 'Continue' }).click();
+  await review(page).getByText('Your Order').waitFor();
+}
+
+const PAY_AT_DISPATCH = 'Pay before the order dispatched for delivery (Pay to Dispatch)';
 
 const FEEDBACK = 'The pickup came late';
 const COMMENT = 'Two shirts came back creased';
@@ -371,6 +409,56 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'order review',
+    request: { method: 'GET', path: '/customer/get-customer-cart' },
+    setUp: serverCart,
+    toOpener: toChosenPickup,
+    backsToTabs: 1,
+    open: (page) => pickup(page).getByRole('button', { name: 'Continue' }).click(),
+    filled: (page) => review(page).getByText('Your Order'),
+    // A refusal without lines reads as an empty cart, as on the cart tab.
+    failed: async (page, fault) => {
+      if (fault === 'refused') {
+        await review(page).getByText('Cart is Empty').waitFor();
+        return;
+      }
+      await page.getByText('Your cart could not be loaded.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+    },
+    // Back gives pickup scheduling anew with the choice restored, or the cart tab when the
+    // review holds no lines; its "Schedule a pickup" restores the choice too.
+    leave: async (page, outcome) => {
+      await page.goBack();
+      if (outcome !== 'slow') await scheduleButton(page).click();
+      await pickup(page).getByRole('button', { name: chosen.date }).waitFor();
+      await pickup(page).getByRole('button', { name: chosen.slot }).waitFor();
+    },
+  },
+  {
+    name: 'payment method',
+    request: { method: 'GET', path: '/payment-gateway-list' },
+    setUp: serverCart,
+    toOpener: toReview,
+    backsToTabs: 2,
+    // "Place Order" on the review, and a fragrance, which this vendor offers.
+    open: async (page) => {
+      await review(page).getByRole('button', { name: 'Place Order' }).click();
+      const dialog = page.getByTestId('fragrance-dialog');
+      await dialog.getByRole('radio', { name: 'Jasmine' }).click();
+      await dialog.getByRole('button', { name: 'Place Order' }).click();
+    },
+    filled: (page) => page.getByRole('button', { name: 'Razorpay' }),
+    // Paying at dispatch stays; no gateway is offered.
+    failed: async (page) => {
+      await page.getByRole('button', { name: PAY_AT_DISPATCH }).waitFor();
+      await page.getByText('Others', { exact: true }).waitFor();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await review(page).getByText('Your Order').waitFor();
+    },
+  },
+  {
     name: 'order details',
     request: { method: 'GET', path: `/customer/customer-order/${ORDER}` },
     toOpener: toOrdersTab,
@@ -408,7 +496,7 @@ const SCREENS: Screen[] = [
       await orderDetails(page).getByRole('button', { name: 'Support' }).click();
       await page.getByText('Support Screen').waitFor();
     },
-    backsToTabs: 2,
+    backsToTabs: 1,
     typed: {
       enter: (page) => page.getByRole('textbox', { name: 'comment' }).last().fill(COMMENT),
       kept: async (page) => {
@@ -427,6 +515,7 @@ const SCREENS: Screen[] = [
 ];
 
 after(async () => {
+  await app?.context.close();
   await closeBrowser();
 });
 
@@ -440,23 +529,51 @@ async function noSpinner(page: Page, where: string): Promise<void> {
   assert.equal(await page.getByRole('progressbar').count(), 0, `a spinner stays on the ${where}`);
 }
 
+/**
+ * One signed-in app serves the screens one after the other, each starting on the home tab
+ * where the one before ended; after a screen that failed, the next gets a fresh start.
+ */
+let app: { context: BrowserContext; page: Page } | null = null;
+
+async function signedInApp(): Promise<Page> {
+  if (app) return app.page;
+  await resetBackendWithoutVideo();
+  const { context, page } = await newPhonePage();
+  // A phone whose location is on and allowed.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
+  chosen.date = '';
+  chosen.slot = '';
+  await startSignedIn(page, DIGITS);
+  await atHome(page);
+  app = { context, page };
+  return page;
+}
+
 for (const screen of SCREENS.filter(
   (s) => !process.env.FAULT_SCREENS || process.env.FAULT_SCREENS.includes(s.name),
 )) {
   test(`the ${screen.name} after failed and slow answers`, async (t) => {
-    // Not a beforeEach hook: that would also run before each case and forget the sign-in.
-    await resetBackendWithoutVideo();
-    const { context, page } = await newPhonePage();
-    await screen.setUp?.();
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
-    await startSignedIn(page, DIGITS);
-    await atHome(page);
-    await screen.toOpener?.(page);
-    await screen.typed?.enter?.(page);
+    const page = await signedInApp();
+    let broken = false;
+    const step = (name: string, body: () => Promise<void>) =>
+      t.test(name, async () => {
+        try {
+          await body();
+        } catch (error) {
+          broken = true;
+          throw error;
+        }
+      });
+
+    await step('reaching it', async () => {
+      await screen.setUp?.();
+      await screen.toOpener?.(page);
+      await screen.typed?.enter?.(page);
+    });
 
     for (const fault of Object.keys(FAULT_ANSWERS) as Fault[]) {
-      await t.test(fault, async () => {
+      await step(fault, async () => {
         await clearRequests();
         await control.queue({ ...screen.request, ...FAULT_ANSWERS[fault] });
         await screen.open(page);
@@ -475,7 +592,7 @@ for (const screen of SCREENS.filter(
       });
     }
 
-    await t.test('slow answer', async () => {
+    await step('slow answer', async () => {
       await clearRequests();
       await control.queue({ ...screen.request, delayMs: SLOW_MS, passThrough: true });
       await screen.open(page);
@@ -486,13 +603,17 @@ for (const screen of SCREENS.filter(
       await screen.leave(page, 'slow');
     });
 
-    await t.test('the tab bar still works', async () => {
+    await step('the tab bar still works', async () => {
       for (let i = 0; i < (screen.backsToTabs ?? 0); i += 1) await page.goBack();
       await tab(page, 'Offers').click();
       await page.getByTestId('offer-card').first().waitFor();
       await tab(page, 'Home').click();
       await atHome(page);
     });
-    await context.close();
+
+    if (broken) {
+      await app?.context.close();
+      app = null;
+    }
   });
 }
