@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
@@ -349,15 +349,15 @@ describe('scrolling the chosen tab or chip into view', () => {
     await open(serviceId);
     layOut();
     expect(rowScrolls()).toEqual([]);
-    await settle(40);
-    expect(rowScrolls()).toEqual([{ row: 'tab-row', x: centred(index) }]);
+    // Waited for rather than slept: on a loaded machine the timer fires late.
+    await waitFor(() => expect(rowScrolls()).toEqual([{ row: 'tab-row', x: centred(index) }]));
   });
 
   it('centres a tapped tab or chip after its answer; "Offer" scrolls nothing', async () => {
     answerVendor();
     await open();
     layOut();
-    await settle(40);
+    await waitFor(() => expect(rowScrolls()).toHaveLength(1));
     clearRowScrolls();
 
     fireEvent.press(tab('Offer'));
@@ -365,16 +365,14 @@ describe('scrolling the chosen tab or chip into view', () => {
     expect(rowScrolls()).toEqual([]);
 
     fireEvent.press(tab('Ironing'));
-    await settle(20);
-    expect(rowScrolls()).toEqual([{ row: 'tab-row', x: centred(1) }]);
+    await waitFor(() => expect(rowScrolls()).toEqual([{ row: 'tab-row', x: centred(1) }]));
 
     fireEvent.press(tab('Washing'));
-    await settle(20);
+    await waitFor(() => expect(rowScrolls()).toHaveLength(2));
     layOut();
     clearRowScrolls();
     fireEvent.press(tab('Bedding'));
-    await settle(20);
-    expect(rowScrolls()).toEqual([{ row: 'chip-row', x: centred(1) }]);
+    await waitFor(() => expect(rowScrolls()).toEqual([{ row: 'chip-row', x: centred(1) }]));
   });
 
   it('does nothing when the row is not shown when the scroll comes due', async () => {
