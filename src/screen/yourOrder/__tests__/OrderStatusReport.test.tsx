@@ -4,6 +4,7 @@ import { backendFake } from '../../../../jest/fakes/backendFetch';
 import { openOrderDetails, settle } from '../../../../jest/orderScreens';
 import { navigationRef } from '../../../navigation/NavigationService';
 import { GlobalData } from '../../../utils/common/GlobalData';
+import { logger } from '../../../utils/common/logger';
 import { messageBars } from '../../../utils/common/messageBar';
 import { session } from '../../../utils/common/session';
 import { deliveryLocation } from '../../dashboard/deliveryLocation';
@@ -128,6 +129,12 @@ describe('a delivered order', () => {
   });
 
   it('a tap on the second photo opens the image dialog with its address; back returns to the details', async () => {
+    const logged: string[] = [];
+    for (const level of ['info', 'warn', 'error'] as const) {
+      jest.spyOn(logger, level).mockImplementation((message) => {
+        logged.push(message);
+      });
+    }
     await openReport(order());
     const pickupStrip = screen.getAllByRole('button', { name: 'Photo 2' });
     expect(pickupStrip).toHaveLength(1);
@@ -145,6 +152,9 @@ describe('a delivered order', () => {
     await settle();
     expect(routes().at(-1)).toBe('YourOrderDetails');
     expect(screen.getByRole('button', { name: 'Order Status History' })).toBeTruthy();
+    // Photo addresses and comments are the customer's: none reaches the log.
+    expect(logged.filter((m) => /media\.example|Please fold|Refund sent/.test(m))).toEqual([]);
+    jest.restoreAllMocks();
   });
 });
 

@@ -465,6 +465,24 @@ describe('the rating', () => {
     expect(screen.getAllByRole('button', { name: /stars?$/ })).toHaveLength(5);
   });
 
+  it('the rating spinner covers the list, which stays mounted, until the answer', async () => {
+    delivered('0');
+    backendFake.ok('POST', RATING, [{ rating: '4' }]);
+    backendFake.hold('POST', RATING);
+    await openOrders();
+    const list = screen.getByTestId('orders-list');
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'yes' }));
+    await dialogGone();
+    expect(screen.getByTestId('orders-spinner')).toBeTruthy();
+    expect(screen.getByTestId('orders-list', { includeHiddenElements: true })).toBe(list);
+    backendFake.release('POST', RATING);
+    await settle();
+    expect(screen.queryByTestId('orders-spinner')).toBeNull();
+    expect(screen.getByTestId('orders-list')).toBe(list);
+  });
+
   it('a rated order shows its stars and takes no input', async () => {
     delivered('3');
     await openOrders();

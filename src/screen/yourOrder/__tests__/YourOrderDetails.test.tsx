@@ -247,6 +247,10 @@ describe('cancelling', () => {
     expect(messageBars.current()?.message).toBe(
       'The order could not be cancelled. Please try again.',
     );
+    expect(routes().at(-1)).toBe('BottomSheetPage');
+    expect(
+      screen.getByRole('radio', { name: 'Order Created By Mistake' }).props.accessibilityState,
+    ).toEqual({ checked: true });
   });
 });
 
