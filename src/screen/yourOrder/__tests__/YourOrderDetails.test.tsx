@@ -281,6 +281,19 @@ describe('the invoice', () => {
     expect(shareFake.sharedFiles).toHaveLength(1);
   });
 
+  it("shows the view's load error in place of the spinner", async () => {
+    backendFake.ok('GET', DETAILS, order());
+    backendFake.on('POST', INVOICE, { body: { success: true, data: { return_path: PDF_URL } } });
+    backendFake.on('GET', PDF_FILE, { raw: '%PDF-1.4 test' });
+    await openDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Invoice' }));
+    await settle(50);
+    expect(screen.getByTestId('pdf-spinner')).toBeTruthy();
+    act(() => pdfViewFake.error('The file is not a PDF document.'));
+    expect(screen.queryByTestId('pdf-spinner')).toBeNull();
+    expect(screen.getByText('The file is not a PDF document.')).toBeTruthy();
+  });
+
   it('ignores a tap while the invoice is on its way, and opens no viewer once the details are gone', async () => {
     backendFake.ok('GET', DETAILS, order());
     backendFake.on('POST', INVOICE, { body: { success: true, data: { return_path: PDF_URL } } });
