@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openSideMenu, resetBackendWithoutVideo, tabBar } from './support/app';
+import {
+  mondayMorning,
+  openSideMenu,
+  resetBackendWithoutVideo,
+  scrollOrdersUntil,
+  tabBar,
+} from './support/app';
 import { expectAccessible } from './support/axe';
 import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
 import { startSignedIn } from './support/storedSignIn';
@@ -124,18 +130,14 @@ function formRefused(form: (page: Page) => Locator, send: string) {
   };
 }
 
-/** Two lines in the customer's cart on the backend. */
+/** Two lines in the customer's cart on the backend, on a morning whose slots are open. */
 const serverCart = () =>
-  control.setState('cart', {
-    // A Monday morning: the day's slots are still open.
-    now: '2026-12-28T07:30:00+05:30',
-    cart: {
-      userId: 101,
-      lines: [
-        { vendor_item_id: 101, quantity: 3 },
-        { vendor_item_id: 102, quantity: 2 },
-      ],
-    },
+  mondayMorning({
+    userId: 101,
+    lines: [
+      { vendor_item_id: 101, quantity: 3 },
+      { vendor_item_id: 102, quantity: 2 },
+    ],
   });
 const scheduleButton = (page: Page) =>
   page.getByTestId('cart-page').getByRole('button', { name: 'Schedule a pickup' });
@@ -176,6 +178,9 @@ async function toReview(page: Page): Promise<void> {
 }
 
 const PAY_AT_DISPATCH = 'Pay before the order dispatched for delivery (Pay to Dispatch)';
+
+/** The stars of a delivered order that has not been rated. */
+const unratedStars = (page: Page) => page.getByLabel('Rating of FV-2025-0003');
 
 const FEEDBACK = 'The pickup came late';
 const COMMENT = 'Two shirts came back creased';
@@ -457,6 +462,27 @@ const SCREENS: Screen[] = [
       await page.goBack();
       await review(page).getByText('Your Order').waitFor();
     },
+  },
+  {
+    name: 'rating',
+    request: { method: 'POST', path: '/customer/add-rating' },
+    toOpener: async (page) => {
+      await toOrdersTab(page);
+      await scrollOrdersUntil(page, unratedStars(page));
+    },
+    open: async (page) => {
+      await unratedStars(page).getByRole('button', { name: '4 stars' }).click();
+      const question = page.getByRole('dialog');
+      await question.getByText('Are you sure want to give 4.0 ★ rating.').waitFor();
+      await question.getByRole('button', { name: 'yes' }).click();
+    },
+    filled: (page) => unratedStars(page).getByTestId('star-on').first(),
+    // The card keeps no stars and takes a rating again; nothing is said.
+    failed: async (page) => {
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await unratedStars(page).getByRole('button', { name: '4 stars' }).waitFor();
+    },
+    leave: async () => {},
   },
   {
     name: 'order details',

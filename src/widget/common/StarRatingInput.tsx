@@ -36,7 +36,10 @@ export function StarRatingInput({ stars, onRate, label }: Props) {
   return (
     <View
       ref={row}
-      accessibilityLabel={label}
+      // A label needs a role to be read out: the stars that take input are a group of buttons,
+      // the read-only ones a picture that says how many are on.
+      role={enabled ? 'group' : 'img'}
+      accessibilityLabel={enabled ? label : `${label}, ${stars} of 5 stars`}
       style={styles.row}
       onLayout={measure}
       // A drag across the stars takes over from the star under the finger; its release picks.
