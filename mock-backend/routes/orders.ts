@@ -584,10 +584,12 @@ export const orderRoutes: RouteModule = {
           return (from === '' || day >= from) && (to === '' || day <= to);
         })
         .filter((o) => status === '' || o.status === status)
-        .sort((a, b) => b.placedAt.getTime() - a.placedAt.getTime())
-        .map((o) => orderJson(req, o));
-      if (query.paginate !== 'true') return ok(rows);
-      return ok(paged(rows, pageNumber(query.page), ORDERS_PER_PAGE));
+        .sort((a, b) => b.placedAt.getTime() - a.placedAt.getTime());
+      const json = (list: StoredOrder[]) => list.map((o) => orderJson(req, o));
+      if (query.paginate !== 'true') return ok(json(rows));
+      // Only the page asked for is written out: a long history costs no more per page.
+      const page = paged(rows, pageNumber(query.page), ORDERS_PER_PAGE);
+      return ok({ ...page, data: json(page.data) });
     });
 
     api.get('/customer/customer-order/:id', async (req, reply) => {

@@ -12,8 +12,8 @@ import { timeToPaint } from './vendorMenu';
 
 const LONG = 60;
 const SEEDED = 10;
-const VISITS = 7;
-const SCROLLS = 3;
+const VISITS = 15;
+const SCROLLS = 5;
 const ORDER_CARD = '[data-testid="order-card"]';
 const ORDERS_PATH = '/api/v6/customer/customer-order';
 
@@ -110,17 +110,19 @@ export async function measureOrderList(app: BenchApp): Promise<BenchRow[]> {
   await signInWithCode(page, '9876543210');
   const history = (count: number) => app.control.setState('orders', { mainCustomerOrders: count });
 
-  // Turn about, so that a drift of the machine weighs on both sides alike.
+  // Turn about, each side first every other time, so that a drift of the machine and the
+  // order of the two weigh on both sides alike.
   const firstCard: Record<number, number[]> = { [LONG]: [], [SEEDED]: [] };
+  const turns = (n: number) => (n % 2 === 1 ? [LONG, SEEDED] : [SEEDED, LONG]);
   for (let visit = 1; visit <= VISITS; visit++) {
-    for (const count of [LONG, SEEDED]) {
+    for (const count of turns(visit)) {
       await history(count);
       firstCard[count]?.push(await ordersTabAnew(page));
     }
   }
   const scrolls: Record<number, Scroll[]> = { [LONG]: [], [SEEDED]: [] };
   for (let run = 1; run <= SCROLLS; run++) {
-    for (const count of [LONG, SEEDED]) {
+    for (const count of turns(run)) {
       await history(count);
       scrolls[count]?.push(await scrollToLastCard(page));
     }
