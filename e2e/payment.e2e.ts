@@ -36,6 +36,11 @@ after(async () => {
   await closeBrowser();
 });
 
+/** Leaving the app lands on the page the browser showed before it: the empty tab. */
+async function leftTheApp(page: Page): Promise<void> {
+  await page.waitForURL('about:blank', { timeout: 10_000 });
+}
+
 async function calls(): Promise<string[]> {
   const log = (await control.requests()) as LoggedRequest[];
   return log
@@ -121,10 +126,14 @@ test('paying at dispatch: fragrance, payment method and the confirmation', async
   assert.deepEqual(await bodiesOf('customer/customer-order'), [
     { is_pod: 'true', is_gst: 'false', payment_code: '' },
   ]);
-  // Back from the confirmation: the home tab, never the payment screen.
+  // Back from the confirmation: the home tab, never the payment screen; it is the only page,
+  // so the next Back (Escape here) leaves the app.
   await page.goBack();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByText('Payment Method').count(), 0);
+  await expectAccessible(page, 'home tab after the confirmation');
+  await page.keyboard.press('Escape');
+  await leftTheApp(page);
   await context.close();
 });
 
@@ -164,10 +173,19 @@ test('paying on the gateway page in the frame lands on the orders tab with nothi
   await page.getByRole('button', { name: 'Razorpay' }).click();
   const frame = page.frameLocator('iframe[title="Payment page"]');
   await frame.locator('#pay').waitFor({ timeout: 30_000 });
+  // The checkout has finished loading (the overlay goes with the load) and its address names
+  // the product but not "product_id": the payment goes on in the frame.
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  const checkout = page.frames().find((f) => f.url().includes('/payment-gateway/checkout/'));
+  assert.match(checkout?.url() ?? '', /[?&]product=\d+/);
+  assert.doesNotMatch(checkout?.url() ?? '', /product_id/);
+  assert.equal(await page.getByRole('tab', { name: 'Order' }).count(), 0);
+  await page.getByText('Payment', { exact: true }).waitFor();
   await expectAccessible(page, 'gateway page');
   await frame.locator('#pay').click();
   await page.getByRole('tab', { name: 'Order', selected: true }).waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+  await expectAccessible(page, 'orders tab after paying');
   assert.deepEqual(await bodiesOf('customer/customer-order'), [
     { is_pod: 'false', is_gst: 'false', payment_code: 'razorpay' },
   ]);
@@ -180,5 +198,9 @@ test('paying on the gateway page in the frame lands on the orders tab with nothi
   ]);
   assert.ok(road.includes('GET payment-gateway/return'));
   assert.equal(await bodiesOf('customer/cart-add-fragrance').then((b) => b.length), 0);
+  // The orders tab is the only page: Back leaves the app rather than showing the gateway,
+  // payment or review page again.
+  await page.goBack();
+  await leftTheApp(page);
   await context.close();
 });
