@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import {
+  dialogStands,
   openSideMenu,
   resetBackendWithoutVideo,
   signInWithCode,
@@ -44,15 +45,6 @@ async function withPosition(): Promise<{ context: BrowserContext; page: Page }> 
   return opened;
 }
 
-/** Waits until the dialog on top has faded in, so that its colours are its own. */
-async function dialogShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const dialogs = document.querySelectorAll('[role="dialog"]');
-    const top = dialogs[dialogs.length - 1];
-    return top !== undefined && getComputedStyle(top).opacity === '1';
-  });
-}
-
 async function openAddressBook(page: Page) {
   const menu = await openSideMenu(page);
   await menu.getByRole('menuitem', { name: 'Address Book' }).click();
@@ -74,7 +66,7 @@ test('a customer deletes, adds and changes addresses', async () => {
   await book.getByRole('button', { name: 'Delete address' }).first().click();
   const question = page.getByRole('dialog');
   await question.getByText('Are you sure want to delete address').waitFor();
-  await dialogShown(page);
+  await dialogStands(page);
   await expectAccessible(page, 'delete question');
   await clearRequests();
   await question.getByRole('button', { name: 'yes', exact: true }).click();
@@ -217,7 +209,7 @@ test("a guest's CONFIRM LOCATION asks for sign-in and finds no pin code", async 
   await map.getByRole('button', { name: 'CONFIRM LOCATION' }).click();
   const prompt = page.getByRole('dialog');
   await prompt.getByText('Please login to add address').waitFor();
-  await dialogShown(page);
+  await dialogStands(page);
   await expectAccessible(page, 'sign-in prompt');
   assert.deepEqual(
     (await geocodingCalls()).filter((call) => call.language !== 'en'),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
 import { expectAccessible } from './support/axe';
@@ -11,11 +11,17 @@ import {
   signInWithCode,
   throughIntro,
 } from './support/app';
-import { clearRequests, closeBrowser, control, newPhonePage } from './support/browser';
+import {
+  clearRequests,
+  closeBrowser,
+  control,
+  newPhonePage,
+  receivedForms,
+} from './support/browser';
 
-// From the order review to a placed order: "Place Order", the fragrance, "Payment Method", and
-// either paying at dispatch (the confirmation) or the gateway's page in the frame (the orders
-// tab afterwards).
+// From the order review to a placed order: "Place Order", the GST detail when the order asks
+// for a GST invoice, the fragrance, "Payment Method", and either paying at dispatch (the
+// confirmation) or the gateway's page in the frame (the orders tab afterwards).
 
 const DIGITS = '9876543210';
 const CUSTOMER = 101;
@@ -57,14 +63,17 @@ async function bodiesOf(path: string): Promise<unknown[]> {
 }
 
 /** Signs in, fills the cart's pickup choice and stops on the order review. */
-async function toReview(page: Page) {
+async function toReview(page: Page): Promise<Locator> {
   await throughIntro(page);
   await signInWithCode(page, DIGITS);
   await page.getByRole('tab', { name: 'Cart' }).click();
   const cart = page.getByTestId('cart-page');
-  await cart.getByRole('button', { name: 'Schedule a pickup' }).click({ timeout: 30_000 });
+  await cart.getByRole('button', { name: 'Schedule a pickup' }).waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'cart tab');
+  await cart.getByRole('button', { name: 'Schedule a pickup' }).click();
   const pickup = page.getByTestId('schedule-pickup');
   await pickup.getByText('DELIVERS TO').waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'pickup scheduling');
   await pickup.getByRole('button', { name: 'Select Pickup Date' }).click();
   await page.getByTestId('date-menu').getByRole('menuitem').nth(1).click();
   await page.getByTestId('date-menu').waitFor({ state: 'detached' });
@@ -76,16 +85,27 @@ async function toReview(page: Page) {
   const review = page.getByTestId('order-review');
   await review.getByText('Your Order').waitFor({ timeout: 30_000 });
   await expectAccessible(page, 'order review');
+  return review;
+}
+
+/** "Place Order" on the review, with the backend's log emptied just before. */
+async function placeOrder(review: Locator) {
   await clearRequests();
   await review.getByRole('button', { name: 'Place Order' }).click();
 }
 
-/** A new phone page, located, on the order review with "Place Order" tapped. */
-async function placingOrder() {
+/** A new phone page, located, on the order review. */
+async function onReview() {
   const { context, page } = await newPhonePage();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 19.07, longitude: 72.88 });
-  await toReview(page);
+  return { context, page, review: await toReview(page) };
+}
+
+/** A new phone page, located, on the order review with "Place Order" tapped. */
+async function placingOrder() {
+  const { context, page, review } = await onReview();
+  await placeOrder(review);
   return { context, page };
 }
 
@@ -202,5 +222,107 @@ test('paying on the gateway page in the frame lands on the orders tab with nothi
   // payment or review page again.
   await page.goBack();
   await leftTheApp(page);
+  await context.close();
+});
+
+/** The text fields of every GST update the backend received, in the order sent. */
+async function gstUpdates(): Promise<[string, string][][]> {
+  return (await receivedForms())
+    .filter((f) => f.path === '/api/v6/customer/customer-profile-update')
+    .map((f) => f.parts.map((p): [string, string] => [p.name, p.kind === 'field' ? p.value : '']));
+}
+
+const TAKEN_GST = '27AAPFU0939F1ZV';
+const FREE_GST = '29AAGCR4375J1ZU';
+
+const gstForm = (gst: string, company: string): [string, string][] => [
+  ['customer_name', 'Asha Verma'],
+  ['email', 'asha.verma@example.com'],
+  ['dob', '1992-04-18'],
+  ['gender', '0'],
+  ['preferred_language', 'English'],
+  ['anniversary_date', ''],
+  ['is_gst', 'true'],
+  ['company_name', company],
+  ['gst_number', gst],
+];
+
+test('asking for a GST invoice without a GST detail on record: "Add GST Detail" first', async () => {
+  const { context, page, review } = await onReview();
+  const gstRow = review.getByRole('checkbox', { name: 'I have a GST Number (Optional)' });
+  const dialog = page.getByTestId('gst-dialog');
+  const number = dialog.getByRole('textbox', { name: 'GST Number', exact: true });
+  const company = dialog.getByRole('textbox', { name: 'Compony Name', exact: true });
+  const submit = dialog.getByRole('button', { name: 'Submit' });
+
+  // Ticking the row reads the profile, which has no GST detail: the dialog opens. Escape
+  // closes it running neither button, so the order still asks for a GST invoice.
+  await gstRow.click();
+  await dialog.getByText('Add GST Detail').waitFor({ timeout: 30_000 });
+  await dialogStands(page);
+  await expectAccessible(page, 'GST dialog');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await gstRow.getAttribute('aria-checked'), 'true');
+
+  // The first "Place Order" only opens the dialog; nothing is posted.
+  await placeOrder(review);
+  await dialog.getByText('Add GST Detail').waitFor();
+  assert.deepEqual(await calls(), []);
+
+  await submit.click();
+  await dialog.getByText('Please enter GST Number').waitFor();
+  await dialog.getByText('Please enter compony name').waitFor();
+  await expectAccessible(page, 'GST dialog with its field errors');
+  await number.fill(TAKEN_GST.toLowerCase());
+  await company.fill('Verma Textiles');
+  await submit.click();
+  await dialog.getByText('Enter Valid GST Number').waitFor();
+  assert.equal(await gstUpdates().then((u) => u.length), 0);
+
+  // A number another customer holds, refused field by field (status 422): the first field
+  // error in the message bar, the GST row unchanged, and the next "Place Order" asks again with
+  // the typed values.
+  await number.fill(TAKEN_GST);
+  await submit.click();
+  await dialog.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('message-bar')
+    .getByText('The gst number has already been taken.')
+    .waitFor({ timeout: 30_000 });
+  assert.equal(await review.getByLabel(`GST Number ${TAKEN_GST}`).count(), 0);
+  await expectAccessible(page, 'review with the refused GST detail');
+  await placeOrder(review);
+  await dialog.getByText('Add GST Detail').waitFor();
+  assert.equal(await number.inputValue(), TAKEN_GST);
+  assert.equal(await company.inputValue(), 'Verma Textiles');
+  assert.deepEqual(await calls(), []);
+
+  await number.fill(FREE_GST);
+  await submit.click();
+  await dialog.waitFor({ state: 'detached' });
+  await review.getByLabel(`GST Number ${FREE_GST}`).waitFor({ timeout: 30_000 });
+  assert.deepEqual(await gstUpdates(), [
+    gstForm(TAKEN_GST, 'Verma Textiles'),
+    gstForm(FREE_GST, 'Verma Textiles'),
+  ]);
+  const sent = (await receivedForms()).filter((f) =>
+    f.path.endsWith('/customer/customer-profile-update'),
+  );
+  assert.deepEqual(
+    sent.map((f) => f.headers.authorization?.startsWith('Bearer ')),
+    [true, true],
+  );
+
+  // Saved: "Place Order" goes on, and the order carries the GST detail.
+  await placeOrder(review);
+  await chooseFragrance(page, 'None');
+  await page
+    .getByRole('button', { name: 'Pay before the order dispatched for delivery (Pay to Dispatch)' })
+    .click();
+  await page.getByText('Order Confirmation').waitFor({ timeout: 30_000 });
+  assert.deepEqual(await bodiesOf('customer/customer-order'), [
+    { is_pod: 'true', is_gst: 'true', payment_code: '' },
+  ]);
   await context.close();
 });
