@@ -1,4 +1,5 @@
 import { answerBody, postMultipartForm, refusalMessage } from '../../Services/postMultipartForm';
+import type { JsonObject } from '../../Services/readers';
 import { WebApis } from '../../Services/WebApis';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
 import type { PlaceOrderCartDetailState } from './placeOrderReviewState';
@@ -60,11 +61,17 @@ export async function EditProfileConsumer(state: PlaceOrderCartDetailState): Pro
     state.gstNumberText = state.gstNumberController.text;
     state.companyNameText = state.companyNameController.text;
     state.isGstSaved = body.success === true;
-    if (!state.isGstSaved) WebResponseExtractor.showToast(refusalMessage(body));
+    if (!state.isGstSaved) WebResponseExtractor.showToast(refusalText(body));
   } else {
-    WebResponseExtractor.showToast(refusalMessage(body));
+    WebResponseExtractor.showToast(refusalText(body));
   }
   end(state);
+}
+
+/** The server's reason for a refusal, or a short one when it gave none. */
+function refusalText(body: JsonObject): string {
+  const text = refusalMessage(body);
+  return text === '' || text === 'null' ? GST_NOT_SAVED : text;
 }
 
 function end(state: PlaceOrderCartDetailState): void {

@@ -276,7 +276,6 @@ export class PlaceOrderCartDetailState extends PageState {
   }
 }
 
-/** The GST dialog and the "Place Order" flow, as the page calls them (tests may swap them). */
 /** The GST dialog and the "Place Order" flow, as the page calls them. The page module fills them
  * in, so that this state never imports the flows that take it (tests may swap them too). */
 export const reviewSteps = {

@@ -17,7 +17,7 @@ import {
 } from '../../../../jest/cartScreens';
 import { preferences } from '../../../platform/keyValueStore';
 import { messageBars } from '../../../utils/common/messageBar';
-import { PROFILE_NOT_LOADED } from '../gstDetail';
+import { GST_NOT_SAVED, PROFILE_NOT_LOADED } from '../gstDetail';
 import { placeOrderState } from '../placeOrderData';
 
 // The hardware back key as Android sends it.
@@ -174,23 +174,26 @@ describe('the GST detail', () => {
         },
       },
       'The GST number is taken.',
+      GST,
     ],
     [
       { status: 422, body: { success: false, message: 'The given data was invalid.', errors: {} } },
       'The given data was invalid.',
+      '',
     ],
-    [
-      { status: 200, raw: '<html>oops</html>' },
-      'Your GST detail could not be saved. Please try again.',
-    ],
+    [{ status: 200, raw: '<html>oops</html>' }, GST_NOT_SAVED, ''],
+    [{ status: 200, body: { success: false } }, GST_NOT_SAVED, GST],
+    [{ status: 500, body: { message: null } }, GST_NOT_SAVED, ''],
   ])(
-    'a refused update %#: its message, and the next "Place Order" asks again with the typed values',
-    async (reply, text) => {
+    'a refused update %#: its message, what the GST row shows, and the next "Place Order" asks again with the typed values',
+    async (reply, text, underRow) => {
       formBackendFake.on(UPDATE, reply);
       const dialog = await openGstFromPlaceOrder();
       type(dialog, GST, 'Acme');
       fireEvent.press(within(dialog).getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(messageBars.current()?.message).toBe(text));
+      // Only a refusal at status 200 shows what was typed under the GST row.
+      expect(await screen.findByLabelText(`GST Number ${underRow}`)).toBeTruthy();
       fireEvent.press(await screen.findByRole('button', { name: 'Place Order' }));
       const again = await screen.findByTestId('gst-dialog');
       expect(within(again).getByTestId('gst-number').props.value).toBe(GST);
