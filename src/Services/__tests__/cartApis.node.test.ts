@@ -286,6 +286,18 @@ describe("the customer's cart on the backend", () => {
     expect(couponRefusalMessage(answer as never)).toBe(message);
   });
 
+  it.each([
+    ['vendor 1', 101, ['Lavender', 'Jasmine', 'Ocean Breeze']],
+    ['vendor 2', 201, ['Rose']],
+    ['vendor 5', 501, ['Sandalwood']],
+    ['vendor 3, who offers none', 301, []],
+  ])("lists the fragrances of the cart's vendor: %s", async (_n, item, names) => {
+    await Apis.addToCartMultiple(cartText([item, 1]));
+    const cart = await cartOf();
+    expect(recordsOf(cart?.cart_items)).toHaveLength(1);
+    expect(recordsOf(cart?.vendor_available_fragrances).map((f) => f.name)).toEqual(names);
+  });
+
   it("takes a fragrance of the cart's vendor only", async () => {
     await Apis.addToCartMultiple(cartText([101, 1]));
     expect(await Apis.fragranceAdd('2')).toMatchObject({

@@ -13,6 +13,7 @@ import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { TextController } from '../../widget/common/TextController';
 import { distanceOf } from '../schedule_pickup/pickupModel';
 import { cartLinesOf, moneyTextsOf, optionCharge, type MoneyTexts } from './cartModel';
+import { resolveFragranceId } from './fragranceChoice';
 import { PageState } from './pageState';
 import { placeOrderState, type PlaceOrderArgs } from './placeOrderData';
 
@@ -237,13 +238,8 @@ export class PlaceOrderCartDetailState extends PageState {
     this.savedOrderText = preferences.getString('savedOrder') ?? 'null';
     if (this.savedOrderText === 'true') {
       const stored = preferences.getInt('savedOrder_FragranceId');
-      if (stored !== null) {
-        // A fragrance the vendor no longer offers counts as "None".
-        const offered = this.fragranceList.some(
-          (f) => readInt(f.vendor_available_fragrance_id) === stored,
-        );
-        this.chosenFragranceId = offered ? stored : 0;
-      }
+      // A fragrance the vendor no longer offers counts as "None".
+      if (stored !== null) this.chosenFragranceId = resolveFragranceId(stored, this.fragranceList);
     }
     this.isLoading = false;
     this.rebuild();

@@ -184,6 +184,7 @@ describe('the GST detail', () => {
     [{ status: 200, raw: '<html>oops</html>' }, GST_NOT_SAVED, ''],
     [{ status: 200, body: { success: false } }, GST_NOT_SAVED, GST],
     [{ status: 500, body: { message: null } }, GST_NOT_SAVED, ''],
+    ['network-error' as const, GST_NOT_SAVED, ''],
   ])(
     'a refused update %#: its message, what the GST row shows, and the next "Place Order" asks again with the typed values',
     async (reply, text, underRow) => {
@@ -198,6 +199,39 @@ describe('the GST detail', () => {
       const again = await screen.findByTestId('gst-dialog');
       expect(within(again).getByTestId('gst-number').props.value).toBe(GST);
       expect(backendFake.requestsTo(POST)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['an empty list', { body: { success: true, message: '', data: [] } }],
+    ['a refusal', { body: { success: false, message: 'Not found' } }],
+    ['a lost request', 'network-error' as const],
+  ])('a business profile answer with %s ends busy with the GST lines empty', async (_n, reply) => {
+    void preferences.setString('userType', '3');
+    backendFake.on('GET', 'customer/get-business-customer-profile', reply);
+    await reviewWithGst();
+    expect(screen.queryByTestId('review-busy')).toBeNull();
+    expect(screen.getByLabelText('GST Number ')).toBeTruthy();
+    expect(screen.getByLabelText('Company Name ')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { body: { success: true, message: '', data: [] } }],
+    ['a refusal', { body: { success: false, message: 'Not found' } }],
+    ['a lost request', 'network-error' as const],
+  ])(
+    'an individual profile answer with %s ends busy when the GST row is ticked, with no dialog',
+    async (_n, reply) => {
+      backendFake.on('GET', PROFILE, reply);
+      renderCartStack('PlaceOrderCartDetail', ARGS);
+      fireEvent.press(
+        await screen.findByRole('checkbox', { name: 'I have a GST Number (Optional)' }),
+      );
+      await waitFor(() => expect(backendFake.requestsTo(PROFILE)).toHaveLength(1));
+      await settle();
+      expect(screen.queryByTestId('review-busy')).toBeNull();
+      expect(screen.queryByTestId('gst-dialog')).toBeNull();
+      expect(placeOrderState.isGST).toBe(true);
     },
   );
 
