@@ -1,4 +1,3 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,14 @@ import {
 
 export type { DatePickOptions };
 
+type PickerLibrary = typeof import('@react-native-community/datetimepicker');
+
+/** The picker library, evaluated at the first pick rather than before the app's first frame. */
+function pickerLibrary(): PickerLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-community/datetimepicker') as PickerLibrary;
+}
+
 /**
  * Lets the user pick a day; gives its local midnight, or null when the picker is dismissed.
  * Android shows the system's material dialog; iOS shows the inline calendar in the app's host.
@@ -20,7 +27,7 @@ export type { DatePickOptions };
 export function pickDate(options: DatePickOptions): Promise<Date | null> {
   if (Platform.OS !== 'android') return datePickerRequests.open(options);
   return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
+    pickerLibrary().DateTimePickerAndroid.open({
       mode: 'date',
       value: clampDay(options.initial, options),
       minimumDate: localDay(options.first),
@@ -45,6 +52,7 @@ export function DatePickerHost() {
 
 function CalendarDialog({ request }: { request: DatePickRequest }) {
   const [value, setValue] = useState(() => clampDay(request.initial, request));
+  const DateTimePicker = pickerLibrary().default;
   const cancel = () => datePickerRequests.answer(request.id, null);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={cancel}>
