@@ -15,6 +15,8 @@ it('loads the root without evaluating any page but the splash or the libraries o
   const evaluated: string[] = [];
   let failure: unknown;
   jest.isolateModules(() => {
+    // The screen tests' shell evaluates every page at once; this is the app's own.
+    jest.doMock('../../../jest/eagerPages', () => jest.requireActual('../pages'));
     for (const [what, module] of LATE) {
       jest.doMock(module, () => {
         evaluated.push(what);
