@@ -246,6 +246,24 @@ const SCREENS: Screen[] = [
     leave: backTo((page) => serviceVendors(page).getByText('All Vendors Providing Steam Ironing')),
   },
   {
+    name: "vendor's menu",
+    request: { method: 'GET', path: '/vendor/get-vendor-service-items/21/3,' },
+    toOpener: toSteamIroningVendors,
+    backsToTabs: 1,
+    open: (page) =>
+      serviceVendors(page).getByRole('button', { name: 'All Care Laundromat' }).click(),
+    filled: (page) =>
+      page.getByTestId('vendor-page').getByText('Bedsheet (Steam Iron)', { exact: true }),
+    // The vendor and its tabs stand; the chosen tab shows the empty state.
+    failed: async (page) => {
+      const vendor = page.getByTestId('vendor-page');
+      await vendor.getByRole('heading', { name: 'All Care Laundromat' }).waitFor();
+      await vendor.getByRole('tab', { name: 'Steam Ironing', exact: true }).waitFor();
+      await emptyState(vendor);
+    },
+    leave: backTo((page) => serviceVendors(page).getByText('All Vendors Providing Steam Ironing')),
+  },
+  {
     name: 'orders tab',
     request: { method: 'GET', path: '/customer/customer-order' },
     open: (page) => tab(page, 'Order').click(),
@@ -389,6 +407,29 @@ const SCREENS: Screen[] = [
     leave: async (page) => {
       await tab(page, 'Home').click();
       await atHome(page);
+    },
+  },
+  {
+    name: "vendor's coupons",
+    request: { method: 'GET', path: '/vendor/get-vendor-service-offers/1' },
+    setUp: serverCart,
+    toOpener: async (page) => {
+      await tab(page, 'Cart').click();
+      await scheduleButton(page).waitFor();
+    },
+    open: (page) => page.getByTestId('cart-page').getByRole('button', { name: 'Offers' }).click(),
+    filled: (page) =>
+      page.getByTestId('vendor-page').getByRole('button', { name: 'Apply' }).first(),
+    failed: async (page) => {
+      await page
+        .getByTestId('vendor-page')
+        .getByTestId('no-offers')
+        .getByText("Opps... It's empty here")
+        .waitFor();
+    },
+    leave: async (page) => {
+      await page.goBack();
+      await scheduleButton(page).waitFor();
     },
   },
   {
@@ -622,7 +663,8 @@ for (const screen of SCREENS.filter(
       await clearRequests();
       await control.queue({ ...screen.request, delayMs: SLOW_MS, passThrough: true });
       await screen.open(page);
-      await page.getByRole('progressbar').first().waitFor({ timeout: 2_000 });
+      // The spinner shows while the answer is on its way.
+      await page.getByRole('progressbar').first().waitFor({ timeout: SLOW_MS });
       await screen.filled(page).waitFor({ timeout: SLOW_MS + 15_000 });
       await noSpinner(page, screen.name);
       assert.equal(await requestsTo(screen.request.path), 1, 'the request was sent again');
