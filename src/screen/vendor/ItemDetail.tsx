@@ -6,7 +6,7 @@ import { textForm } from '../../Services/readers';
 import { itemPriceText, type ServiceItemRecord } from '../../Services/records';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { session } from '../../utils/common/session';
-import { QuantityControl } from '../../widget/common/QuantityControl';
+import { QUANTITY_CONTROL_HEIGHT, QuantityControl } from '../../widget/common/QuantityControl';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { itemIdOf, quantityOf, unitPriceOf } from './localCart';
 
@@ -23,6 +23,28 @@ type Props = {
   onQuantity?: RowChange;
 };
 
+/** The picture's side, as a share of the screen width. */
+const PICTURE_SHARE = 0.17;
+const CONTROL_GAP = 10;
+const CARD_PADDING = 10;
+const CARD_BORDER = 1;
+const CARD_MARGIN = 5;
+
+/**
+ * How many rows can stand in a window at once: the window's height over the least height of a
+ * row (its picture, the control under it, the card's padding, border and margins), rounded up.
+ * The list draws that many at first and the rest as it scrolls, so its first frame is not held
+ * up by rows nobody can see yet.
+ */
+export function rowsInWindow(window: { width: number; height: number }): number {
+  const shortest =
+    PICTURE_SHARE * window.width +
+    CONTROL_GAP +
+    QUANTITY_CONTROL_HEIGHT +
+    2 * (CARD_PADDING + CARD_BORDER + CARD_MARGIN);
+  return Math.max(1, Math.ceil(window.height / shortest));
+}
+
 /**
  * One priced item of the vendor screen's list: its service, name, description, price (none for a
  * guest), picture (a tap shows it large) and quantity control. Memoised: it draws again only
@@ -31,7 +53,7 @@ type Props = {
 export const ItemDetail = memo(function ItemDetail({ item, index, userType, onQuantity }: Props) {
   const width = Dimensions.get('window').width;
   const isGuest = session.strIsLogedIn === 'Skip';
-  const pictureSide = 0.17 * width;
+  const pictureSide = PICTURE_SHARE * width;
   const name = textForm(item.item_name);
   const itemId = itemIdOf(item);
   const quantity = quantityOf(item);
@@ -96,14 +118,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: '#E0E0E0',
     borderRadius: 10,
     marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
+    marginVertical: CARD_MARGIN,
+    padding: CARD_PADDING,
   },
   right: { alignItems: 'center' },
   picture: { borderWidth: 0.5, borderColor: '#252525' },
-  control: { marginTop: 10 },
+  control: { marginTop: CONTROL_GAP },
 });

@@ -28,7 +28,7 @@ import { textFiledView } from '../../widget/common/textFields';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { LatestQuery } from '../registration/placeSearchModel';
 import { CouponCard, type VendorOfferRecord } from './CouponCard';
-import { ItemDetail } from './ItemDetail';
+import { ItemDetail, rowsInWindow } from './ItemDetail';
 import { useVendorCart, type VendorCart } from './useVendorCart';
 import { ratingBadge } from '../../widget/home/VendorCard';
 import { centreInRow, centredSpinner, PageLife, type ItemLayout } from './vendorParts';
@@ -613,7 +613,7 @@ function listArea(
       ListEmptyComponent={<EmptyStateBlock centred />}
       ListFooterComponent={listEnd}
       contentContainerStyle={state.serviceItemList.length === 0 ? styles.grow : null}
-      initialNumToRender={8}
+      initialNumToRender={rowsInWindow(Dimensions.get('window'))}
       windowSize={7}
       bounces
     />

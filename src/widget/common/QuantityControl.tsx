@@ -47,7 +47,9 @@ export type QuantityControlProps = {
   testID?: string;
 };
 
-const HEIGHT = 50;
+/** The control's height, whether it shows "ADD +" or the "-", field, "+" row. */
+export const QUANTITY_CONTROL_HEIGHT = 50;
+const HEIGHT = QUANTITY_CONTROL_HEIGHT;
 const PIECE = 40;
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { backendFake, type FakeRequest } from '../../../../jest/fakes/backendFetch';
 import {
@@ -15,6 +15,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { preferences } from '../../../platform/keyValueStore';
 import { GlobalData } from '../../../utils/common/GlobalData';
 import { session } from '../../../utils/common/session';
+import { rowsInWindow } from '../ItemDetail';
 
 const VENDOR = 5;
 const DETAILS = `vendor/get-vendor-details/${VENDOR}`;
@@ -450,6 +451,27 @@ describe('header and info view', () => {
 });
 
 describe('the list area', () => {
+  it.each([
+    // The least row height is 0.17 of the width for the picture, plus 92.
+    [{ width: 390, height: 844 }, 6],
+    [{ width: 360, height: 640 }, 5],
+    [{ width: 400, height: 156 }, 1],
+    [{ width: 390, height: 40 }, 1],
+  ])('a window of %o holds %i rows', (window, rows) => {
+    expect(rowsInWindow(window)).toBe(rows);
+  });
+
+  it('draws one window of a long list first, not the whole list', async () => {
+    answerVendor();
+    const items = Array.from({ length: 60 }, (_, n) => item(1000 + n, `Shirt ${n}`));
+    backendFake.ok('GET', `${ITEMS}12,31`, items);
+    await open();
+    const first = rowsInWindow(Dimensions.get('window'));
+    expect(first).toBeGreaterThan(1);
+    expect(screen.getByTestId(`item-${1000 + first - 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`item-${1000 + first}`)).toBeNull();
+  });
+
   it('shows the empty-state block without "Order Now" when a tab has no items', async () => {
     answerVendor();
     backendFake.ok('GET', `${ITEMS}12,31`, []);
