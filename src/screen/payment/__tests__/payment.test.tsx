@@ -14,6 +14,7 @@ import {
 } from '../../../../jest/cartScreens';
 import { navigationRef } from '../../../navigation/NavigationService';
 import { preferences } from '../../../platform/keyValueStore';
+import { logger } from '../../../utils/common/logger';
 import { messageBars } from '../../../utils/common/messageBar';
 import { orderFilter } from '../../yourOrder/orderFilter';
 import { PAY_TO_DISPATCH } from '../PaymentScreen';
@@ -241,5 +242,56 @@ describe('the gateway page', () => {
     expect(linksFake.opened).toEqual(['mailto:help@pay.example.com']);
     expect(linksFake.refused).toEqual(['upi://pay?pa=shop@bank']);
     expect(stackNames()).toEqual(['inAppWebView']);
+  });
+});
+
+describe('gateway addresses', () => {
+  /** Everything the app writes to its logger or the console while `run` goes on. */
+  async function written(run: () => Promise<void>): Promise<string[]> {
+    const lines: string[] = [];
+    const spies = [
+      ...(['info', 'warn', 'error'] as const).map((level) =>
+        jest.spyOn(logger, level).mockImplementation((message) => void lines.push(message)),
+      ),
+      ...(['log', 'info', 'warn', 'error'] as const).map((level) =>
+        jest
+          .spyOn(console, level)
+          .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+      ),
+    ];
+    try {
+      await run();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    return lines;
+  }
+
+  it.each([
+    [
+      'one the app refuses',
+      async () => {
+        backendFake.on('POST', 'customer/customer-order', {
+          body: placed({ payment_url: 'http://pay.example.com/refused-page' }),
+        });
+        renderCartStack('PaymentScreen', { withGst: false });
+        fireEvent.press(await screen.findByRole('button', { name: 'Razorpay' }));
+        await waitFor(() => expect(stackNames()).toEqual(['BottomNavigationScreen']));
+      },
+    ],
+    [
+      'the pages of a payment, one handed on to another app',
+      async () => {
+        renderCartStack('inAppWebView', { gatewayUrl: GATEWAY_URL });
+        await settle();
+        webViewFake.navigate('upi://pay?pa=shop@bank');
+        await settle();
+        act(() => webViewFake.finish('https://pay.example.com/return?product_id=77'));
+        await waitFor(() => expect(stackNames()).toEqual(['BottomNavigationScreen']));
+      },
+    ],
+  ])('are never logged: %s', async (_n, run) => {
+    const lines = await written(run);
+    expect(lines.filter((line) => /pay\.example\.com|upi:/.test(line))).toEqual([]);
   });
 });
