@@ -185,6 +185,17 @@ const unratedStars = (page: Page) => page.getByLabel('Rating of FV-2025-0003');
 const FEEDBACK = 'The pickup came late';
 const COMMENT = 'Two shirts came back creased';
 
+/** The vendor screen opened from the vendors of its service, and back to them. */
+const vendorFromItsService = {
+  toOpener: toSteamIroningVendors,
+  backsToTabs: 1,
+  open: (page: Page) =>
+    serviceVendors(page).getByRole('button', { name: 'All Care Laundromat' }).click(),
+  filled: (page: Page) =>
+    page.getByTestId('vendor-page').getByText('Bedsheet (Steam Iron)', { exact: true }),
+  leave: backTo((page) => serviceVendors(page).getByText('All Vendors Providing Steam Ironing')),
+};
+
 const SCREENS: Screen[] = [
   {
     name: 'home',
@@ -236,24 +247,13 @@ const SCREENS: Screen[] = [
   {
     name: 'vendor screen',
     request: { method: 'GET', path: '/vendor/get-vendor-details/21' },
-    toOpener: toSteamIroningVendors,
-    backsToTabs: 1,
-    open: (page) =>
-      serviceVendors(page).getByRole('button', { name: 'All Care Laundromat' }).click(),
-    filled: (page) =>
-      page.getByTestId('vendor-page').getByText('Bedsheet (Steam Iron)', { exact: true }),
+    ...vendorFromItsService,
     failed: (page) => emptyState(page.getByTestId('vendor-page')),
-    leave: backTo((page) => serviceVendors(page).getByText('All Vendors Providing Steam Ironing')),
   },
   {
     name: "vendor's menu",
     request: { method: 'GET', path: '/vendor/get-vendor-service-items/21/3,' },
-    toOpener: toSteamIroningVendors,
-    backsToTabs: 1,
-    open: (page) =>
-      serviceVendors(page).getByRole('button', { name: 'All Care Laundromat' }).click(),
-    filled: (page) =>
-      page.getByTestId('vendor-page').getByText('Bedsheet (Steam Iron)', { exact: true }),
+    ...vendorFromItsService,
     // The vendor and its tabs stand; the chosen tab shows the empty state.
     failed: async (page) => {
       const vendor = page.getByTestId('vendor-page');
@@ -261,7 +261,6 @@ const SCREENS: Screen[] = [
       await vendor.getByRole('tab', { name: 'Steam Ironing', exact: true }).waitFor();
       await emptyState(vendor);
     },
-    leave: backTo((page) => serviceVendors(page).getByText('All Vendors Providing Steam Ironing')),
   },
   {
     name: 'orders tab',
