@@ -14,7 +14,12 @@ const ASHA = 101;
 const SPARKLE = 'Sparkle Laundry Co.';
 const SEND = '/api/v6/customer/update-local-customer-cart';
 
-beforeEach(resetBackendWithoutVideo);
+beforeEach(async () => {
+  await resetBackendWithoutVideo();
+  // Sparkle is closed on Sundays in India, and a closed vendor's row opens nothing: the
+  // marketplace clock stands on a Monday morning, whatever day the tests run.
+  await control.setState('cart', { now: '2025-07-14T10:00:00+05:30' });
+});
 after(async () => {
   await closeBrowser();
 });
