@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../mock-backend/server';
-import { mondayMorning, resetBackendWithoutVideo } from './support/app';
+import { mondayMorning, resetBackendWithoutVideo, serveDefaultThemeColours } from './support/app';
 import { expectAccessible } from './support/axe';
 import { BASE_URL, closeBrowser, control, newPhonePage } from './support/browser';
 import {
@@ -60,6 +60,9 @@ async function walk(page: Page, steps: Step[], after?: (step: Step) => Promise<v
 const bearerOf = (request: LoggedRequest) => String(request.headers.authorization ?? '');
 
 test('the signed-in road: from a cold start to a placed order, its support and the log-out', async () => {
+  // On the app's default colours: every page of the road must read on them too. The other
+  // roads and browser tests keep the mock's own theme.
+  await serveDefaultThemeColours();
   const page = await phone();
   let invoice = '';
   let token = '';

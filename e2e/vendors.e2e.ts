@@ -63,6 +63,8 @@ test('a service tile leads to its vendors, a vendor menu on that service, its ch
   await menuTab(vendor, 'Dry Cleaning').click();
   await vendor.getByText('Waistcoat', { exact: true }).waitFor();
   assert.ok(await isChosen(menuTab(vendor, "Men's Wear")));
+  // The chosen chip's text on the accent colour reads, on the mock's light accent too.
+  await expectAccessible(page, 'vendor screen with a chosen chip');
   await menuTab(vendor, 'Ethnic Wear').click();
   await vendor.getByText('Lehenga', { exact: true }).waitFor();
 

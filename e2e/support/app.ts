@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../mock-backend/png';
+import { AppColors, argbToCss } from '../../src/config/AppColors';
 import { expectAccessible } from './axe';
 import { BASE_URL, clearRequests, control, newPhonePage, sentCode } from './browser';
 
@@ -21,6 +22,24 @@ export const TAB_LABELS = ['Home', 'Service', 'Cart', 'Order', 'Offers'];
 export async function resetBackendWithoutVideo(): Promise<void> {
   await control.reset();
   await control.setState('startup', { theme: { video: null } });
+}
+
+/**
+ * The backend's theme in the app's own default colours (a light blue, too light for a text on
+ * white or a white text on it), instead of the mock's readable navy: the colours a customer
+ * sees when the theme answer is missing or unreadable.
+ */
+export async function serveDefaultThemeColours(): Promise<void> {
+  AppColors.reset();
+  const hex = (argb: number) => `#${argbToCss(argb).slice(1, 7)}`;
+  await control.setState('startup', {
+    theme: {
+      customer_main_color: hex(AppColors.appColor),
+      customer_second_color: hex(AppColors.secondaryColor),
+      customer_accent_color: hex(AppColors.accentColor),
+      customer_background_color: hex(AppColors.backgroundColor),
+    },
+  });
 }
 
 /** A line of a customer's cart as the backend keeps it. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 // axe-core checks the page as it stands. Its own Playwright wrapper wants a newer Node than
 // the app's, so the engine is injected into the page directly.
 
-type AxeNode = { target: unknown[]; failureSummary?: string };
+type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -30,13 +30,21 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       id: v.id,
       impact: v.impact ?? null,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        // React Native's class names say little: the element itself and axe's finding do.
+        html: n.html.slice(0, 160),
+        failureSummary: n.failureSummary,
+      })),
     }));
   });
   const blocking = violations.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
   assert.deepEqual(
     blocking.map(
-      (v) => `${v.impact} ${v.id}: ${v.help} at ${JSON.stringify(v.nodes.map((n) => n.target))}`,
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} at ${JSON.stringify(
+          v.nodes.map((n) => [n.target, n.html, n.failureSummary]),
+        )}`,
     ),
     [],
     `accessibility violations on the ${where}`,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argbToCss, AppColors } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { fontFamily } from '../../config/fonts';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CartDetailNew } from '../cart/CartDetailNew';
@@ -15,6 +16,8 @@ import { Services } from '../services/Services';
 import { orderFilter } from '../yourOrder/orderFilter';
 import { TabBarInsetContext } from './tabBarInset';
 import { YourOrder } from '../yourOrder/YourOrder';
+
+const WHITE = 0xffffffff;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BottomNavigationScreen'>;
 
@@ -78,8 +81,10 @@ export function BottomNavigationScreen({ route }: Props) {
 
   const [barHeight, setBarHeight] = useState(0);
   const page = pages[current] ?? pages[0];
-  const barColor = argbToCss(AppColors.appColor);
-  const accent = argbToCss(AppColors.accentColor);
+  // White labels on the bar, and the chosen one in the accent colour: each in a shade that reads.
+  const bar = readableOn(WHITE, AppColors.appColor);
+  const barColor = argbToCss(bar);
+  const accent = argbToCss(readableOn(bar, AppColors.accentColor));
 
   return (
     <View style={styles.shell}>

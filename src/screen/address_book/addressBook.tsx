@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Apis } from '../../Services/Apis';
 import type { AddressRecord } from '../../Services/records';
@@ -16,6 +17,8 @@ import { icon } from '../../widget/common/icons';
 import { titleText } from '../../widget/text/textWidgets';
 import { useLifetime } from '../registration/accountFormParts';
 import { addAddressStart, editAddressStart } from './addressBookModel';
+
+const WHITE = 0xffffffff;
 
 // The signed-in customer's saved addresses: add, edit and delete. The list loads when the page
 // opens and again after a deletion only; returning from a map leaves it as it was.
@@ -44,7 +47,11 @@ function AddressCard({
       <View style={styles.cardText}>
         <View style={styles.cardTop}>
           <View style={styles.cardTitle}>
-            {titleText(type, { fontSize: 16, fontWeight: 500, textColor: color })}
+            {titleText(type, {
+              fontSize: 16,
+              fontWeight: 500,
+              textColor: readableOn(WHITE, color),
+            })}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Edit address" onPress={onEdit}>
             {icon('editLocation', color, 25)}

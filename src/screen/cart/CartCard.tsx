@@ -2,12 +2,15 @@ import type { ReactElement } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import type { CartItemRecord } from '../../Services/records';
 import { textForm } from '../../Services/readers';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { QuantityControl } from '../../widget/common/QuantityControl';
 import { descriptionText, poppins, titleText } from '../../widget/text/textWidgets';
 import { lineQuantity } from './cartModel';
+
+const WHITE = 0xffffffff;
 
 type Props = {
   line: CartItemRecord;
@@ -17,7 +20,7 @@ type Props = {
 
 /** The order review's control: drawn like the cart tab's, with nothing that reacts. */
 function inertControl(quantity: number, name: string): ReactElement {
-  const color = argbToCss(AppColors.appColor);
+  const color = argbToCss(readableOn(WHITE, AppColors.appColor));
   if (quantity < 1) {
     return (
       <View style={[styles.control, styles.centred, { backgroundColor: color }]}>
@@ -80,7 +83,7 @@ export function CartCard({ line, onQuantity }: Props): ReactElement {
         )}
       </View>
       <View style={[styles.row, styles.bottom]}>
-        <View style={[styles.badge, { backgroundColor: argbToCss(appColor) }]}>
+        <View style={[styles.badge, { backgroundColor: argbToCss(readableOn(WHITE, appColor)) }]}>
           <Text style={[styles.badgeText, poppins(600)]}>{String(quantity)}</Text>
         </View>
         <View style={styles.grow}>

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { readInt, textForm } from '../../Services/readers';
 import { DialogFrame, openDialogRoute, useCloseDialog } from '../../utils/common/DialogFrame';
@@ -20,6 +21,8 @@ import { addFragrance, openPaymentScreen, resolveFragranceId } from './fragrance
 import { EditProfileConsumer, handleGST } from './gstDetail';
 import type { PlaceOrderCartDetailState } from './placeOrderReviewState';
 import { placeOrderState } from './placeOrderData';
+
+const WHITE = 0xffffffff;
 
 // The two dialogs of the review. A tap beside them does nothing; Back closes them without
 // running either button.
@@ -161,7 +164,11 @@ function FragranceCard({
             >
               {radioIcon(chosen, AppColors.appColor, 22)}
               <View style={styles.grow}>
-                {titleText(name, { fontSize: 15, textColor: AppColors.appColor, maxLines: 1 })}
+                {titleText(name, {
+                  fontSize: 15,
+                  textColor: readableOn(WHITE, AppColors.appColor),
+                  maxLines: 1,
+                })}
               </View>
             </Pressable>
           );

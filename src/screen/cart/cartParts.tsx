@@ -94,7 +94,7 @@ export function addMoreItems(onPress: () => void): ReactElement {
       {titleText('+ Add More Items', {
         fontSize: 15,
         fontWeight: 600,
-        textColor: AppColors.appColor,
+        textColor: readableOn(WHITE, AppColors.appColor),
       })}
     </Pressable>
   );
@@ -228,10 +228,17 @@ export function DeliversToCard(card: DeliversTo): ReactElement {
       <View style={[styles.row, styles.gapped]}>
         <View style={styles.pinColumn}>
           <Image source={card.picture} style={styles.pin} accessible={false} />
-          {titleText(`${card.distance} KM`, { fontSize: 12, textColor: appColor })}
+          {titleText(`${card.distance} KM`, {
+            fontSize: 12,
+            textColor: readableOn(WHITE, appColor),
+          })}
         </View>
         <View style={styles.grow}>
-          {titleText(card.addressType, { fontSize: 15, fontWeight: 700, textColor: appColor })}
+          {titleText(card.addressType, {
+            fontSize: 15,
+            fontWeight: 700,
+            textColor: readableOn(WHITE, appColor),
+          })}
           {descriptionText(card.addressText, { maxLines: 4, fontSize: 13 })}
         </View>
       </View>
@@ -246,7 +253,10 @@ export function bottomBar(label: string, onPress: () => void): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.bottomBar, { backgroundColor: argbToCss(AppColors.appColor) }]}
+      style={[
+        styles.bottomBar,
+        { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+      ]}
     >
       {titleText(label, { fontSize: 18, fontWeight: 600, textColor: WHITE })}
     </Pressable>

@@ -3,13 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { argbToCss, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { startFrameLoop } from '../../platform/frameClock';
 import { poppins, TEXT_SCALE } from '../../widget/text/textWidgets';
 import { sweepColours, sweepDone, sweepProgress } from './colorSweep';
 
+const WHITE: Argb = 0xffffffff;
+const BLACK: Argb = 0xff000000;
+
 /**
  * A text whose colours sweep over it on the display's frame clock. It stands still while another
- * page covers it and goes on from there when it shows again.
+ * page covers it and goes on from there when it shows again. It lies on the white page: each
+ * letter's colour of the moment is drawn in a shade that reads on white.
  */
 export function ColorSweepText({
   text,
@@ -49,7 +54,10 @@ export function ColorSweepText({
       style={{ ...poppins(700), fontSize: fontSize * TEXT_SCALE, textAlign: 'left' }}
     >
       {characters.map((c, i) => (
-        <Text key={i} style={{ color: argbToCss(perCharacter[i] ?? colours[0] ?? 0xff000000) }}>
+        <Text
+          key={i}
+          style={{ color: argbToCss(readableOn(WHITE, perCharacter[i] ?? colours[0] ?? BLACK)) }}
+        >
           {c}
         </Text>
       ))}

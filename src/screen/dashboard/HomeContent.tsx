@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { settings } from '../../config/settings';
 import { NavigationService } from '../../navigation/NavigationService';
 import { HostedVideo } from '../../platform/hostedVideo';
@@ -23,6 +24,8 @@ import { useTabBarInset } from '../BottomBar/tabBarInset';
 import { BannerCarousel, SwipeGuard } from './BannerCarousel';
 import { ColorSweepText } from './ColorSweepText';
 import { deliveryLocation, homeLists } from './deliveryLocation';
+
+const WHITE = 0xffffffff;
 
 // The home tab's content below the app bar, top to bottom: search box, banners with their dots,
 // the advert caption and strip, the top services, "View more" and the three vendor strips. An
@@ -359,7 +362,10 @@ export function HomeContent({ home, header }: HomeContentProps) {
           onPress={() =>
             NavigationService.push('BottomNavigationScreen', { tabIndex: SERVICES_TAB })
           }
-          style={[styles.viewMore, { backgroundColor: argbToCss(AppColors.appColor) }]}
+          style={[
+            styles.viewMore,
+            { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+          ]}
         >
           {buttonText('View more', { fontSize: 15, fontWeight: 700 })}
           {icon('keyboardArrowDownRounded', 0xffffffff)}

@@ -10,12 +10,15 @@ import {
 } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { textForm, type JsonObject } from '../../Services/readers';
 import { openBottomSheet, useCloseSheet } from '../../widget/common/BottomSheetPage';
 import { dividerView } from '../../widget/common/buttonView';
 import { icon } from '../../widget/common/icons';
 import { linesLabel } from '../../widget/common/linesLabel';
 import { poppins, titleText } from '../../widget/text/textWidgets';
+
+const WHITE = 0xffffffff;
 
 // "Select a Location": a half-screen sheet listing saved addresses, with the ways into the
 // add-address map. What it lists and what each entry does are the caller's (the home screen,
@@ -121,11 +124,18 @@ function iconRow(
       ) : (
         <View style={styles.distanceColumn}>
           <Image source={picture} style={styles.rowIcon} accessible={false} />
-          {titleText(`${distance} KM`, { fontSize: 12, textColor: AppColors.appColor })}
+          {titleText(`${distance} KM`, {
+            fontSize: 12,
+            textColor: readableOn(WHITE, AppColors.appColor),
+          })}
         </View>
       )}
       <View style={styles.rowTexts}>
-        {titleText(title, { fontSize: 16, fontWeight: 500, textColor: AppColors.appColor })}
+        {titleText(title, {
+          fontSize: 16,
+          fontWeight: 500,
+          textColor: readableOn(WHITE, AppColors.appColor),
+        })}
         {titleText(subtitle, {
           fontSize: 16,
           fontWeight: 500,

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { fontFamily } from '../../config/fonts';
 import { NavigationService } from '../../navigation/NavigationService';
 import { GlobalData } from '../../utils/common/GlobalData';
@@ -10,6 +11,8 @@ import { dividerView } from '../../widget/common/buttonView';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { appVersion } from '../splash/appVersion';
 import { menuEntries, versionLine, type MenuIcon } from './drawerModel';
+
+const WHITE = 0xffffffff;
 
 const USER_PLACEHOLDER = require('../../../assets/sidemenu/user_placeholder.png');
 
@@ -56,7 +59,7 @@ function SignedInHeader({ profileImageUrl }: { profileImageUrl: string }) {
       {descriptionText(GlobalData.mobile.value, { fontSize: 14, maxLines: 2, textAlign: 'center' })}
       {descriptionText('Edit Profile', {
         fontSize: 14,
-        textColor: AppColors.appColor,
+        textColor: readableOn(WHITE, AppColors.appColor),
         textAlign: 'center',
         topPadding: 4,
       })}
@@ -65,13 +68,13 @@ function SignedInHeader({ profileImageUrl }: { profileImageUrl: string }) {
 }
 
 function GuestHeader() {
-  const color = argbToCss(AppColors.appColor);
+  const color = argbToCss(readableOn(WHITE, AppColors.appColor));
   return (
     <View style={styles.header}>
       <Image source={USER_PLACEHOLDER} style={styles.avatar} accessible={false} />
       {descriptionText('Your Profile', {
         fontSize: 16,
-        textColor: AppColors.appColor,
+        textColor: readableOn(WHITE, AppColors.appColor),
         textAlign: 'center',
         topPadding: 8,
         bottomPadding: 8,

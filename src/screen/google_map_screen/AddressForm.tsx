@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Apis } from '../../Services/Apis';
 import type { AddressTypeOption } from '../../Services/records';
@@ -28,6 +29,8 @@ import {
   savedFieldText,
   type AddressTexts,
 } from './addressFormModel';
+
+const WHITE = 0xffffffff;
 
 // One form in two modes: a new address ("SAVE ADDRESS", a chip chosen by its index, POST) and
 // a change of a saved one ("UPDATE ADDRESS", a chip chosen by its value, PUT under its id).
@@ -189,7 +192,9 @@ export function AddressForm({ start, mode, onClose }: Props) {
                   styles.chip,
                   {
                     borderColor: argbToCss(AppColors.appColor),
-                    backgroundColor: on ? argbToCss(AppColors.appColor) : '#FFFFFF',
+                    backgroundColor: on
+                      ? argbToCss(readableOn(WHITE, AppColors.appColor))
+                      : '#FFFFFF',
                   },
                 ]}
               >

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { placemarksFor } from '../../platform/geocoder';
 import type { PlaceMark } from '../../platform/placeMarks';
 import type { LatLng, MapController, MapMarker } from '../../platform/mapTypes';
@@ -39,6 +40,8 @@ import {
   TAPPED_HUE,
   type MapTexts,
 } from './addressMapModel';
+
+const WHITE = 0xffffffff;
 
 // One map screen in two modes. The add map points out a new address (its texts follow the
 // device position until the customer chooses a point); the edit map starts from a saved one.
@@ -290,7 +293,7 @@ export function AddressMapScreen({ mode }: { mode: AddressMapMode }) {
         ? buttonView(0x00000000, 'CHANGE', () => setIsSearchOpen(true), {
             height: 60,
             width: 100,
-            textColor: AppColors.appColor,
+            textColor: readableOn(WHITE, AppColors.appColor),
             borderColor: 0x00000000,
             horizontalMargin: 0,
           })

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { PickedImage } from '../../platform/imagePicker';
 import { Apis } from '../../Services/Apis';
@@ -21,6 +22,8 @@ import { useLifetime } from '../registration/accountFormParts';
 import { lettersAndBlanks } from '../registration/registrationModel';
 import { feedbackMobile, helpRequestFields, helpRequestFiles } from './helpModel';
 import { PhotoStrip } from './PhotoStrip';
+
+const WHITE = 0xffffffff;
 
 /** The feedback form to the operator, sent without the bearer token. */
 export function HelpCenter() {
@@ -153,7 +156,10 @@ export function HelpCenter() {
         onPress={onSubmit}
         style={[
           styles.submit,
-          { backgroundColor: argbToCss(AppColors.appColor), marginBottom: insets.bottom },
+          {
+            backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)),
+            marginBottom: insets.bottom,
+          },
         ]}
       >
         {buttonText('Submit', { textColor: 0xffffffff, fontSize: 18 })}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Apis } from '../../Services/Apis';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
@@ -22,6 +23,7 @@ import {
   type CustomerKind,
 } from './loginModel';
 import { runSignInStep, SignInButton, SignInCard, SignInPage } from './signInParts';
+import { frontWaveColor } from '../welcome/IntroPage';
 
 const WHITE = 0xffffffff;
 const NO_BORDER = 0x00000000;
@@ -85,7 +87,7 @@ export function LoginScreen() {
     );
   }
 
-  const accent = argbToCss(AppColors.accentColor);
+  const accent = argbToCss(readableOn(frontWaveColor(), AppColors.accentColor));
   return (
     <SignInPage
       testID="login-page"
@@ -157,7 +159,10 @@ export function LoginScreen() {
       <SignInButton label="Continue" onPress={onContinue} />
 
       <View style={styles.signUpRow}>
-        {titleText('New user? ', { fontSize: 16, textColor: AppColors.accentColor })}
+        {titleText('New user? ', {
+          fontSize: 16,
+          textColor: readableOn(frontWaveColor(), AppColors.accentColor),
+        })}
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Signup"

@@ -6,7 +6,7 @@ import { logger } from '../../utils/common/logger';
 import { buttonView } from '../../widget/common/buttonView';
 import { LogoBox } from '../../widget/common/LogoBox';
 import { titleText } from '../../widget/text/textWidgets';
-import { BACK_WAVE, FRONT_WAVE } from '../welcome/IntroPage';
+import { BACK_WAVE, frontWaveColor, FRONT_WAVE } from '../welcome/IntroPage';
 import { WaveLayer } from '../welcome/WaveClipper';
 
 // Pieces that the sign-in and code screens share.
@@ -28,7 +28,7 @@ export function WavePanel({ children }: { children: ReactNode }): ReactElement {
         style={StyleSheet.absoluteFill}
         testID="wave-back"
       />
-      <WaveLayer clipper={FRONT_WAVE} color={AppColors.appColor} testID="wave-front">
+      <WaveLayer clipper={FRONT_WAVE} color={frontWaveColor()} testID="wave-front">
         <View style={styles.turned}>{children}</View>
       </WaveLayer>
     </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useResetOnPop } from '../../navigation/useResetOnPop';
@@ -15,6 +16,8 @@ import { LogoBox } from '../../widget/common/LogoBox';
 import { buttonText, descriptionText, titleText } from '../../widget/text/textWidgets';
 import { orderIdOf } from '../notification/notificationModel';
 import { paymentColor, shownValue } from './orderConfirmationModel';
+
+const WHITE = 0xffffffff;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderStatusScreen'>;
 
@@ -53,7 +56,7 @@ export function OrderStatusScreen({ route }: Props) {
               fontSize: 20,
               fontWeight: 700,
               textAlign: 'center',
-              textColor: AppColors.appColor,
+              textColor: readableOn(WHITE, AppColors.appColor),
               topPadding: 16,
             })}
             {titleText('Your Order has been Placed', { fontSize: 16, textAlign: 'center' })}
@@ -101,7 +104,10 @@ export function OrderStatusScreen({ route }: Props) {
           onPress={() => NavigationService.push('YourOrderDetails', { orderId })}
           style={[
             styles.button,
-            { backgroundColor: argbToCss(AppColors.appColor), marginBottom: insets.bottom },
+            {
+              backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)),
+              marginBottom: insets.bottom,
+            },
           ]}
         >
           {buttonText('Go to order status', { fontSize: 18 })}

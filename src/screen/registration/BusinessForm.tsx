@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import type { PickedImage } from '../../platform/imagePicker';
 import { TextController } from '../../widget/common/TextController';
 import { digitsOnly, textFiledLineView } from '../../widget/common/textFields';
@@ -9,6 +10,8 @@ import { poppins, titleText } from '../../widget/text/textWidgets';
 import { accountIcon, TickRow } from './accountFormParts';
 import type { AddressFields } from './PlaceSearchPanel';
 import { lettersAndBlanks } from './registrationModel';
+
+const WHITE = 0xffffffff;
 
 // The business customer form, told once for registration and profile editing. Its texts live
 // in controllers the screen keeps, so they survive the busy spinner and a switch of kind.
@@ -238,7 +241,7 @@ export function BusinessForm(props: Props) {
       {titleText('COMPANY DETAILS', {
         fontSize: 18,
         fontWeight: 600,
-        textColor: AppColors.appColor,
+        textColor: readableOn(WHITE, AppColors.appColor),
         leftPadding: 20,
         topPadding: 10,
       })}

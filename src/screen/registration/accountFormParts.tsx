@@ -12,12 +12,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, argbToCss, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { appBarView } from '../../widget/common/appBars';
 import { Form, type FormState } from '../../widget/common/Form';
 import type { TextController } from '../../widget/common/TextController';
 import { textFiledLineView } from '../../widget/common/textFields';
 import { buttonText, descriptionText, titleText } from '../../widget/text/textWidgets';
 import { GENDERS } from './registrationModel';
+
+const WHITE = 0xffffffff;
 
 // The frame and the pieces that the account forms share: registration and profile editing,
 // for individual and business customers alike.
@@ -124,7 +127,10 @@ export function ProfilePicture({ localUri, remoteUrl, onEdit }: PictureProps) {
         accessibilityLabel="Change profile picture"
         hitSlop={12}
         onPress={onEdit}
-        style={[styles.badge, { backgroundColor: argbToCss(AppColors.appColor) }]}
+        style={[
+          styles.badge,
+          { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+        ]}
       >
         {mark('edit', 0xffffffff, 12)}
       </Pressable>
@@ -318,7 +324,10 @@ export function AccountFrame(props: FrameProps) {
       </ScrollView>
       {overlay}
       {onSave ? (
-        <SafeAreaView edges={['bottom']} style={{ backgroundColor: argbToCss(AppColors.appColor) }}>
+        <SafeAreaView
+          edges={['bottom']}
+          style={{ backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) }}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"

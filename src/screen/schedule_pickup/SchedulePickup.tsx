@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useResetOnPop } from '../../navigation/useResetOnPop';
@@ -37,6 +38,8 @@ import {
   type DeliveryChoice,
   type SavedChoice,
 } from './pickupModel';
+
+const WHITE = 0xffffffff;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SchedulePickup'>;
 
@@ -339,7 +342,10 @@ export function SchedulePickup({ route }: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={{ backgroundColor: argbToCss(appColor) }}>
+      <SafeAreaView
+        edges={['bottom']}
+        style={{ backgroundColor: argbToCss(readableOn(WHITE, appColor)) }}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Continue"

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { copyText } from '../../platform/clipboard';
 import { textForm, type Json, type JsonObject } from '../../Services/readers';
 import { recordsOf } from '../../Services/records';
 import { WebResponseExtractor } from '../../Services/WebResponseExtractor';
 import { logger } from '../../utils/common/logger';
 import { buttonText, descriptionText, titleText } from '../../widget/text/textWidgets';
+
+const WHITE = 0xffffffff;
 
 /** One coupon of a vendor, as the offers answer carries it. */
 export type VendorOfferRecord = JsonObject & {
@@ -86,7 +89,7 @@ export const CouponCard = memo(function CouponCard({
           {titleText(textForm(offer.offer_name), { fontSize: 20, fontWeight: 700, maxLines: 2 })}
           {titleText(`Flat ${textForm(offer.amount_percentage)} % Off`, {
             fontSize: 16,
-            textColor: AppColors.appColor,
+            textColor: readableOn(WHITE, AppColors.appColor),
             maxLines: 6,
           })}
         </View>
@@ -101,7 +104,7 @@ export const CouponCard = memo(function CouponCard({
         ? titleText(description, {
             fontSize: 15,
             fontWeight: 700,
-            textColor: AppColors.appColor,
+            textColor: readableOn(WHITE, AppColors.appColor),
             maxLines: 3,
             topPadding: 5,
           })
@@ -128,7 +131,7 @@ export const CouponCard = memo(function CouponCard({
           {buttonText(expanded ? 'See Less' : 'See more', {
             fontSize: 14,
             fontWeight: 600,
-            textColor: AppColors.appColor,
+            textColor: readableOn(WHITE, AppColors.appColor),
           })}
         </Pressable>
       ) : null}
@@ -139,14 +142,20 @@ export const CouponCard = memo(function CouponCard({
           onPress={() => copyCode(code)}
           style={[styles.code, { width: 0.4 * width, borderColor: app }]}
         >
-          {buttonText(`USE CODE: ${code}`, { fontSize: 14, textColor: AppColors.appColor })}
+          {buttonText(`USE CODE: ${code}`, {
+            fontSize: 14,
+            textColor: readableOn(WHITE, AppColors.appColor),
+          })}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={applied ? 'Applied' : 'Apply'}
           aria-disabled={applied}
           onPress={applied ? undefined : () => onApply(code)}
-          style={[styles.apply, { backgroundColor: app }]}
+          style={[
+            styles.apply,
+            { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+          ]}
         >
           {buttonText(applied ? 'Applied' : 'Apply', { fontSize: 16, fontWeight: 600 })}
         </Pressable>

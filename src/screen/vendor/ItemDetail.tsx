@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { textForm } from '../../Services/readers';
 import { itemPriceText, type ServiceItemRecord } from '../../Services/records';
 import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
@@ -9,6 +10,8 @@ import { session } from '../../utils/common/session';
 import { QUANTITY_CONTROL_HEIGHT, QuantityControl } from '../../widget/common/QuantityControl';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { itemIdOf, quantityOf, unitPriceOf } from './localCart';
+
+const WHITE = 0xffffffff;
 
 /** A quantity asked for on a row: the item, the quantity, its unit price and the row's place. */
 export type RowChange = (itemId: number, quantity: number, price: number, index: number) => void;
@@ -83,7 +86,7 @@ export const ItemDetail = memo(function ItemDetail({ item, index, userType, onQu
           : titleText(`Rs ${itemPriceText(item, userType)}`, {
               fontSize: 15,
               fontWeight: 700,
-              textColor: AppColors.appColor,
+              textColor: readableOn(WHITE, AppColors.appColor),
               topPadding: 5,
             })}
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { Apis } from '../../Services/Apis';
 import { CART_NOT_UPDATED } from '../../Services/apis/cartApis';
@@ -25,6 +26,8 @@ import {
   withQuantities,
   type LocalCart,
 } from './localCart';
+
+const WHITE = 0xffffffff;
 
 /** The cart tab of the tab shell. */
 const CART_TAB = 2;
@@ -261,7 +264,8 @@ export function useVendorCart({ vendorId, source, setItems }: VendorCartInput): 
 type BarProps = { count: string; total: string; bottomInset: number; onNext: () => void };
 
 function BottomBar({ count, total, bottomInset, onNext }: BarProps) {
-  const app = argbToCss(AppColors.appColor);
+  // White texts on it.
+  const app = argbToCss(readableOn(WHITE, AppColors.appColor));
   return (
     <View
       style={[styles.bar, { height: BOTTOM_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}

@@ -49,6 +49,8 @@ import {
   type ParentServiceRecord,
 } from './vendorModel';
 
+const WHITE = 0xffffffff;
+
 type Props = NativeStackScreenProps<RootStackParamList, 'vendorDetailsNew'>;
 
 /** The wait before the chosen tab is centred after the load, and after a tab or chip answer. */
@@ -413,7 +415,12 @@ function infoView(vendor: JsonObject, hours: OpeningHours[]): ReactElement {
         ) : null}
         {heading('Operational Hours')}
         <View style={styles.table} accessibilityRole="none" testID="hours-table">
-          <View style={[styles.tableRow, { backgroundColor: app }]}>
+          <View
+            style={[
+              styles.tableRow,
+              { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+            ]}
+          >
             {['Days', 'Open Time', 'Close Time'].map((text) => (
               <View key={text} style={styles.cell}>
                 {titleText(text, { fontSize: 14, fontWeight: 600, textColor: 0xffffffff })}
@@ -495,7 +502,7 @@ function TabRow({ state, scroll, layouts, onTap }: RowProps) {
             {titleText(name, {
               fontSize: 14,
               fontWeight: selected ? 600 : 500,
-              textColor: selected ? AppColors.appColor : 0xff757575,
+              textColor: selected ? readableOn(WHITE, AppColors.appColor) : 0xff757575,
             })}
             <View style={[styles.tabBar, selected ? { backgroundColor: app } : null]} />
           </View>,

@@ -13,6 +13,7 @@ import { CustomErrorAlert } from '../../utils/common/CustomErrorAlert';
 import { MainContainerWidget } from '../../utils/common/MainContainerWidget';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { runSignInStep, SignInButton, SignInCard, SignInPage } from '../login/signInParts';
+import { frontWaveColor } from '../welcome/IntroPage';
 import { OtpBoxes } from './OtpBoxes';
 import { CODE_LENGTH, codeInputError, completeSignIn, filledCode } from './verifyOtpModel';
 
@@ -109,8 +110,8 @@ export function VerifyOtp({ route }: Props) {
         <Pressable accessibilityRole="button" accessibilityLabel="Resend OTP" onPress={onResend}>
           {descriptionText('Resend OTP', {
             fontSize: 16,
-            // On the panel's primary colour, which the theme may make too close to it.
-            textColor: readableOn(AppColors.appColor, AppColors.secondaryColor),
+            // On the wave, whose colour the theme may make too close to it.
+            textColor: readableOn(frontWaveColor(), AppColors.secondaryColor),
             topPadding: 4,
           })}
         </Pressable>

@@ -9,7 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgUri } from 'react-native-svg';
 
-import { argbToCss, AppColors } from '../../config/AppColors';
+import { argbToCss, AppColors, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { ImagePath, isSvgAddress } from '../../config/ImagePath';
 import { descriptionText, titleText } from '../../widget/text/textWidgets';
 import { WaveClipper, WaveLayer } from './WaveClipper';
@@ -56,6 +57,14 @@ function logoView() {
   );
 }
 
+/**
+ * The front wave's fill: the app colour, or the nearest shade of it that the white texts
+ * drawn on the wave read on.
+ */
+export function frontWaveColor(): Argb {
+  return readableOn(0xffffffff, AppColors.appColor);
+}
+
 /** One intro page: the logo under "Welcome to", one step of ordering, and the next button. */
 export function IntroPage({ picture, stepTitle, stepText, spacing, onNext, testID }: Props) {
   const { height } = useWindowDimensions();
@@ -94,7 +103,7 @@ export function IntroPage({ picture, stepTitle, stepText, spacing, onNext, testI
         />
         <WaveLayer
           clipper={FRONT_WAVE}
-          color={AppColors.appColor}
+          color={frontWaveColor()}
           style={StyleSheet.absoluteFill}
           testID="wave-front"
         >

@@ -106,7 +106,7 @@ function OrderCardView({ row, index, expanded, setExpanded, rate }: CardProps) {
               {descriptionText(textForm(row.order_status_text).toUpperCase(), {
                 fontSize: 11,
                 fontWeight: 600,
-                textColor: WHITE,
+                textColor: readableOn(AppColors.appColor, WHITE),
               })}
             </View>
           </View>

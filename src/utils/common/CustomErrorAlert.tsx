@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { AlertDialogParams, RootStackParamList } from '../../navigation/routes';
 import { buttonView, dividerView } from '../../widget/common/buttonView';
@@ -99,7 +100,11 @@ function textButton(label: string, onPress: () => void) {
       onPress={onPress}
       style={styles.textButton}
     >
-      {buttonText(label, { fontSize: 14, fontWeight: 500, textColor: AppColors.appColor })}
+      {buttonText(label, {
+        fontSize: 14,
+        fontWeight: 500,
+        textColor: readableOn(WHITE, AppColors.appColor),
+      })}
     </Pressable>
   );
 }

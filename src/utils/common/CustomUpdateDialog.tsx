@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import type { RootStackParamList } from '../../navigation/routes';
 import { poppins } from '../../widget/text/textWidgets';
 import { dialogAction, forgetDialogAction, registerDialogAction } from './dialogActions';
 import { DialogFrame, openDialogRoute } from './DialogFrame';
+
+const WHITE = 0xffffffff;
 
 // The title line keeps its trailing blank; it also names the dialog.
 const UPDATE_TITLE = 'New Application Version Available ';
@@ -20,7 +23,8 @@ type BoxProps = { description: string; onUpdate: () => void };
  * back from the store to the same card.
  */
 export function CustomUpdateDialogBox({ description, onUpdate }: BoxProps) {
-  const color = argbToCss(AppColors.appColor);
+  // The texts on the white card and the white "UPDATE" on the button both read on it.
+  const color = argbToCss(readableOn(WHITE, AppColors.appColor));
   const line = (text: string, size: number, weight: number, gap: number) => (
     <Text
       style={[{ color, fontSize: size, marginBottom: gap }, poppins(weight)]}

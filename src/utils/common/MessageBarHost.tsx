@@ -13,8 +13,11 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { poppins } from '../../widget/text/textWidgets';
 import { messageBars, type MessageBar } from './messageBar';
+
+const WHITE = 0xffffffff;
 
 export const SLIDE_MS = 1000;
 export const SHOWN_MS = 3000;
@@ -158,7 +161,12 @@ function Bar({ bar, onDone }: { bar: MessageBar; onDone: () => void }) {
       onResponderTerminate={onCancel}
       style={[
         styles.bar,
-        { top: insets.top, backgroundColor: argbToCss(bar.color), transform: [{ translateY }] },
+        // The bar's colour, in a shade its white texts read on.
+        {
+          top: insets.top,
+          backgroundColor: argbToCss(readableOn(WHITE, bar.color)),
+          transform: [{ translateY }],
+        },
       ]}
     >
       <Text style={styles.title}>{bar.title}</Text>

@@ -11,9 +11,12 @@ import {
 } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { deviceOs } from '../../platform/deviceOs';
 import { poppins } from '../text/textWidgets';
 import { buttonView } from './buttonView';
+
+const WHITE = 0xffffffff;
 
 /** At most this many digits can be typed into the quantity field. */
 export const QUANTITY_DIGITS = 10;
@@ -86,7 +89,8 @@ function QuantityControlView({
     onChange(submittedQuantity(value));
   };
 
-  const appColor = AppColors.appColor;
+  // The box, its buttons and their white texts: the app colour in a shade white reads on.
+  const appColor = readableOn(WHITE, AppColors.appColor);
   const boxWidth = width ?? 0.3 * Dimensions.get('window').width;
   const box = [styles.box, { width: boxWidth, backgroundColor: argbToCss(appColor) }];
 

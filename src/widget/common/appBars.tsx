@@ -3,9 +3,12 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, type Argb } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { descriptionText, titleText } from '../text/textWidgets';
 import { icon, type IconName } from './icons';
+
+const WHITE = 0xffffffff;
 
 const DARK = 0xff252525;
 const GREY = 0xff666666;
@@ -67,10 +70,20 @@ export function appBarView(title: string, options: AppBarViewOptions = {}): Reac
   if (isShareAvailable)
     actions.push(iconButton('shareRounded', DARK, 'Share', onSharedOnPressed, 8));
   if (isIconAvailable) {
-    actions.push(iconButton('addCircleOutline', AppColors.appColor, 'Add', onIconOnPressed, 15));
+    actions.push(
+      iconButton(
+        'addCircleOutline',
+        readableOn(WHITE, AppColors.appColor),
+        'Add',
+        onIconOnPressed,
+        15,
+      ),
+    );
   }
   if (isInfoAvailable) {
-    actions.push(iconButton('info', AppColors.appColor, 'Info', onInfoOnPressed, 15));
+    actions.push(
+      iconButton('info', readableOn(WHITE, AppColors.appColor), 'Info', onInfoOnPressed, 15),
+    );
   }
   return (
     <SafeAreaView edges={['top']} style={styles.barArea}>

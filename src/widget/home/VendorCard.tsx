@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { readInt, textForm, type JsonObject } from '../../Services/readers';
 import { showsEcoBadge, showsRating } from '../../Services/records';
@@ -8,6 +9,8 @@ import { logger } from '../../utils/common/logger';
 import { session } from '../../utils/common/session';
 import { icon } from '../common/icons';
 import { titleText } from '../text/textWidgets';
+
+const WHITE = 0xffffffff;
 
 // The vendor card of the home strips: banner with the rating and eco badges, name, delivery
 // range and (not for guests) the lowest price. Sizes are shares of the screen width `w`.
@@ -89,7 +92,10 @@ export function VendorCard(props: VendorCardProps) {
           {showsRating(vendor) ? (
             <View
               testID="rating-badge"
-              style={[styles.rating, { backgroundColor: argbToCss(AppColors.appColor) }]}
+              style={[
+                styles.rating,
+                { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+              ]}
             >
               {starAndRating(rating, 15)}
             </View>
@@ -159,7 +165,10 @@ export function ratingBadge(record: JsonObject) {
   return (
     <View
       testID="rating-badge"
-      style={[listStyles.smallRating, { backgroundColor: argbToCss(AppColors.appColor) }]}
+      style={[
+        listStyles.smallRating,
+        { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+      ]}
     >
       {icon('star', 0xffffffff, 15)}
       <View style={listStyles.gap2} />
@@ -207,7 +216,6 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
   const rating = textForm(vendor.rating);
   const range = `Delivery Range: ${textForm(vendor.delivery_range)} KM`;
   const price = `Starting From Rs ${textForm(vendor.consumer_min_price)}`;
-  const app = argbToCss(AppColors.appColor);
   const tap = onPress ?? (() => openVendor(readInt(vendor.vendor_id) ?? 0, ''));
 
   if (variant === 'service') {
@@ -248,7 +256,13 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
         <View style={listStyles.row}>
           <View style={listStyles.grow}>{titleText(name, { fontSize: 18, fontWeight: 700 })}</View>
           {showsRating(vendor) ? (
-            <View testID="rating-badge" style={[styles.ratingBox, { backgroundColor: app }]}>
+            <View
+              testID="rating-badge"
+              style={[
+                styles.ratingBox,
+                { backgroundColor: argbToCss(readableOn(WHITE, AppColors.appColor)) },
+              ]}
+            >
               {starAndRating(rating, 8)}
             </View>
           ) : null}

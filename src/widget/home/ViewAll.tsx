@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
+import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { titleText } from '../text/textWidgets';
+
+const WHITE = 0xffffffff;
 
 // The heading of a home strip with "See all". The offers strip leads to the offers tab of a new
 // shell; every other strip to the vendor list of its title at the home coordinates.
@@ -60,7 +63,7 @@ export function ViewAll({
           {titleText('See all', {
             fontSize: 15,
             fontWeight: 700,
-            textColor: AppColors.appColor,
+            textColor: readableOn(WHITE, AppColors.appColor),
             topPadding: 10,
           })}
         </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, argbToCss } from '../../../config/AppColors';
+import { contrastRatio, readableOn } from '../../../config/contrast';
 import { WebResponseExtractor } from '../../../Services/WebResponseExtractor';
 import { messageBars } from '../messageBar';
 import { MessageBarHost } from '../MessageBarHost';
@@ -80,13 +81,25 @@ describe('message bar', () => {
       WebResponseExtractor.showToast('First');
       WebResponseExtractor.showToast('Second');
     });
-    AppColors.appColor = 0xffaabbcc;
+    AppColors.appColor = 0xff1565c0;
     act(() => WebResponseExtractor.showToast('Third'));
     advance(5000);
     expect(barStyle().backgroundColor).toBe(argbToCss(0xff112233));
     advance(5000);
     expect(screen.getByText('Third')).toBeTruthy();
-    expect(barStyle().backgroundColor).toBe(argbToCss(0xffaabbcc));
+    expect(barStyle().backgroundColor).toBe(argbToCss(0xff1565c0));
+  });
+
+  it('draws a colour too light for its white texts in a deeper shade of it', () => {
+    AppColors.reset(); // the default light blue
+    renderHost();
+    act(() => WebResponseExtractor.showToast('Offer applied successfully.'));
+    const fill = barStyle().backgroundColor;
+    expect(fill).not.toBe(argbToCss(AppColors.appColor));
+    expect(fill).toBe(argbToCss(readableOn(0xffffffff, AppColors.appColor)));
+    expect(
+      contrastRatio(0xffffffff, readableOn(0xffffffff, AppColors.appColor)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('"Copied to Clipboard" comes under an empty title line', () => {
