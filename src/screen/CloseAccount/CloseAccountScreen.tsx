@@ -176,6 +176,7 @@ export function CloseAccountScreen() {
       >
         <Pressable
           style={styles.barrier}
+          accessibilityRole="button"
           accessibilityLabel="Close reasons"
           onPress={() => setSheetOpen(false)}
         />

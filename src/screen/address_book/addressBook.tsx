@@ -37,10 +37,12 @@ function AddressCard({
   const type = textForm(row.address_type_text);
   const color = AppColors.appColor;
   return (
+    // The card only ripples: it is no control of its own, so that a screen reader reaches its
+    // texts and its two buttons one by one instead of one card that hides them.
     <Pressable
       android_ripple={{ foreground: true }}
       style={styles.card}
-      accessibilityLabel={type}
+      accessible={false}
       testID="address-card"
     >
       {icon('locationOnRounded', color, 25)}

@@ -118,8 +118,12 @@ export function PlaceSearchPanel({ query, onChoose, onCancel, look }: PanelProps
         {rows.map((row, index) => (
           <View key={`${index}-${row.placeId}`} role="listitem">
             <Pressable
-              // Named by the two lines it shows, exactly as shown.
+              // Named by the two lines it shows, exactly as shown; a place the search gives no
+              // text for still needs a name to be chosen with a screen reader.
               accessibilityRole="button"
+              accessibilityLabel={
+                `${row.title}${row.subtitle}`.trim() === '' ? 'A place without a name' : undefined
+              }
               onPress={() => onChoose(row.placeId)}
               style={styles.row}
             >

@@ -109,7 +109,13 @@ export function IntroPage({ picture, stepTitle, stepText, spacing, onNext, testI
         >
           <View style={styles.upright}>
             <View style={{ height: 0.08 * height }} />
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
+            <Image
+              source={picture}
+              style={styles.picture}
+              resizeMode="contain"
+              // It pictures the step its title names.
+              accessible={false}
+            />
             {descriptionText(stepTitle, {
               fontSize: 20,
               fontWeight: 700,

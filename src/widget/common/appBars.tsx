@@ -7,6 +7,7 @@ import { readableOn } from '../../config/contrast';
 import { NavigationService } from '../../navigation/NavigationService';
 import { descriptionText, titleText } from '../text/textWidgets';
 import { icon, type IconName } from './icons';
+import { linesLabel } from './linesLabel';
 
 const WHITE = 0xffffffff;
 
@@ -113,7 +114,9 @@ function addressSide(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${addressTitle} ${addressText}`.trim()}
+      // Named by its two lines: in a browser by the lines themselves, so that the name always
+      // holds the text shown, whatever the address.
+      accessibilityLabel={linesLabel(addressTitle, addressText)}
       accessibilityHint="Changes the delivery location"
       onPress={onPress}
       style={styles.addressSide}
@@ -121,8 +124,8 @@ function addressSide(
       <Image source={LOCATION_PIN} style={styles.pin} accessible={false} />
       <View style={{ width: columnWidth, marginLeft: 5 }}>
         <View style={styles.addressTitleRow}>
-          {/* The trailing blank keeps the two lines apart in the text a browser reads out of the
-              button, so that it matches the button's name. */}
+          {/* The trailing blank keeps the two lines apart in the name a browser reads out of
+              the button. */}
           {descriptionText(`${addressTitle} `, { fontSize: 15 })}
           {icon('keyboardArrowDownRounded', GREY)}
         </View>
