@@ -1,23 +1,11 @@
-import { Share } from 'react-native';
-
 import { documentBlob, documentName } from './webDocuments';
 import { mimeTypeFor } from './mimeTypes';
+import { SHARE_FILE_TITLE } from './shareLink';
 
 // The browser's share: links through react-native-web's Web Share API (rejecting where there is
 // none), files through the Web Share API where the browser can share files, else as a download.
 
-export type ShareLinkOptions = { title?: string; chooserTitle?: string };
-
-export async function shareLink(
-  text: string,
-  link: string,
-  options: ShareLinkOptions = {},
-): Promise<void> {
-  const title = options.title ?? text;
-  await Share.share({ title, message: text, url: link }, { subject: title });
-}
-
-export const SHARE_FILE_TITLE = 'Share PDF File';
+export { SHARE_FILE_TITLE, shareLink, type ShareLinkOptions } from './shareLink';
 
 /** Shares a stored document, or downloads it under its stored name where files cannot be shared. */
 export async function shareFile(path: string): Promise<void> {
