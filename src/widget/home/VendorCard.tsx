@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, argbToCss } from '../../config/AppColors';
 import { readableOn } from '../../config/contrast';
@@ -210,6 +211,29 @@ function listBanner(vendor: JsonObject, width: number, badgeLeft: number, badgeT
   );
 }
 
+/** The pressable card of either full vendor list, in its list's shape. */
+function ListCardButton({
+  onPress,
+  shape,
+  children,
+}: {
+  onPress: () => void;
+  shape: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="vendor-card"
+      onPress={onPress}
+      android_ripple={{ foreground: true }}
+      style={[styles.card, listStyles.listCard, shape]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The card of the two full vendor lists (Algorithms of each list's screen). */
 function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
   const name = textForm(vendor.vendor_name);
@@ -221,13 +245,7 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
   if (variant === 'service') {
     // As wide as the screen, clipped to the card's rounded corners.
     return (
-      <Pressable
-        accessibilityRole="button"
-        testID="vendor-card"
-        onPress={tap}
-        android_ripple={{ foreground: true }}
-        style={[styles.card, listStyles.listCard, listStyles.clipped]}
-      >
+      <ListCardButton onPress={tap} shape={listStyles.clipped}>
         {listBanner(vendor, w, 0.37 * w, 0.48 * w)}
         <View style={[listStyles.row, { padding: 8 }]}>
           {titleText(name, { fontSize: 16, fontWeight: 700 })}
@@ -237,19 +255,13 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
           {infoLine('locationOn', range, 20, AppColors.appColor, 13)}
           {infoLine('accountBalanceWallet', price, 20, AppColors.appColor, 13)}
         </View>
-      </Pressable>
+      </ListCardButton>
     );
   }
 
   // A fixed height of three quarters of the screen width, not clipped: the badge may stand out.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="vendor-card"
-      onPress={tap}
-      android_ripple={{ foreground: true }}
-      style={[styles.card, listStyles.listCard, { height: 0.75 * w }]}
-    >
+    <ListCardButton onPress={tap} shape={{ height: 0.75 * w }}>
       <View style={listStyles.above}>{listBanner(vendor, w - 20, 0.37 * w, 0.48 * w)}</View>
       <View style={listStyles.gap10} />
       <View style={listStyles.sectionText}>
@@ -273,7 +285,7 @@ function VendorListCard({ vendor, variant, w, onPress }: VendorCardProps) {
           {infoLine('accountBalanceWallet', price, 15, MID_GREY, 14)}
         </View>
       </View>
-    </Pressable>
+    </ListCardButton>
   );
 }
 
