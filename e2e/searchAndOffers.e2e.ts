@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { resetBackendWithoutVideo, signInWithCode, throughIntro } from './support/app';
 import { expectAccessible } from './support/axe';
@@ -77,7 +77,10 @@ test('a search from the home box toggles without a request and searches again at
   const home = page.getByTestId('home-page');
   const homeBar = home.getByRole('button').first();
   await homeBar.waitFor({ timeout: 30_000 });
-  const homeAddress = await homeBar.getAttribute('aria-label');
+  // The button is named by the lines it shows.
+  const shownName = async (button: Locator) =>
+    (await button.innerText()).replace(/\s+/g, ' ').trim();
+  const homeAddress = await shownName(homeBar);
   await clearRequests();
 
   const box = page.getByTestId('home-search');
@@ -97,7 +100,7 @@ test('a search from the home box toggles without a request and searches again at
   assert.equal((await queriesOf('customer/get-search')).length, 1);
 
   // The app bar shows the home's address; its sheet lists this customer's saved addresses.
-  await search.getByRole('button', { name: homeAddress ?? '' }).click();
+  await search.getByRole('button', { name: homeAddress, exact: true }).click();
   const sheet = page.getByTestId('location-sheet');
   await sheet.waitFor();
   await expectAccessible(page, 'search location sheet');
@@ -112,6 +115,6 @@ test('a search from the home box toggles without a request and searches again at
   // Back on the home, its delivery location is the one it had.
   await search.getByRole('button', { name: 'Close' }).click();
   await search.waitFor({ state: 'detached' });
-  assert.equal(await home.getByRole('button').first().getAttribute('aria-label'), homeAddress);
+  assert.equal(await shownName(home.getByRole('button').first()), homeAddress);
   assert.equal((await queriesOf('check-delivery-availability')).length, 0);
 });
