@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import type { Argb } from '../../config/AppColors';
 import type { RootStackParamList, TaxTexts } from '../../navigation/routes';
 import { DialogFrame, openDialogRoute } from '../../utils/common/DialogFrame';
 import { dividerView } from '../../widget/common/buttonView';
+import { icon, type IconName } from '../../widget/common/icons';
 import { titleText } from '../../widget/text/textWidgets';
 
 export type { TaxTexts };
@@ -16,6 +18,27 @@ export type { TaxTexts };
  */
 export function openTaxDialog(texts: TaxTexts): void {
   openDialogRoute('TaxDialog', { ...texts });
+}
+
+/**
+ * The "Tax" caption with the info button that opens the breakdown, as the cart, the review and
+ * the order details show it beside the tax amount; each picks its own icon and colour.
+ */
+export function taxCaption(texts: TaxTexts, glyph: IconName, color: Argb): ReactElement {
+  return (
+    <>
+      {titleText('Tax', { fontSize: 14, fontWeight: 500 })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tax details"
+        onPress={() => openTaxDialog(texts)}
+        hitSlop={8}
+        style={styles.info}
+      >
+        {icon(glyph, color, 18)}
+      </Pressable>
+    </>
+  );
 }
 
 function row(label: string, amount: string): ReactElement {
@@ -46,6 +69,7 @@ export function TaxDialog({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  info: { marginLeft: 6 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { flex: 1 },

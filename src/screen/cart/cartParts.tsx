@@ -15,7 +15,7 @@ import { buttonView, dividerView } from '../../widget/common/buttonView';
 import { icon } from '../../widget/common/icons';
 import { descriptionText, poppins, titleText } from '../../widget/text/textWidgets';
 import type { MoneyTexts } from './cartModel';
-import { openTaxDialog } from './TaxDialog';
+import { taxCaption } from './TaxDialog';
 
 // The pieces the cart tab and the order review draw alike.
 
@@ -160,16 +160,7 @@ export function moneySummary(money: MoneyTexts, optionRow?: [string, string]): R
       {optionRow ? amountRow(optionRow[0], `Rs ${optionRow[1]}`) : null}
       <View style={styles.row}>
         <View style={[styles.row, styles.grow]}>
-          {titleText('Tax', { fontSize: 14, fontWeight: 500 })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tax details"
-            onPress={() => openTaxDialog(money)}
-            hitSlop={8}
-            style={styles.info}
-          >
-            {icon('infoOutline', AppColors.appColor, 18)}
-          </Pressable>
+          {taxCaption(money, 'infoOutline', AppColors.appColor)}
         </View>
         <View accessible accessibilityLabel={`Tax Rs ${money.totalTaxText}`}>
           {titleText(`Rs ${money.totalTaxText}`, { fontSize: 14, fontWeight: 500 })}
@@ -286,7 +277,6 @@ const styles = StyleSheet.create({
     color: '#252525',
   },
   summary: { gap: 8, marginTop: 10 },
-  info: { marginLeft: 6 },
   bottomBar: { height: 55, alignItems: 'center', justifyContent: 'center' },
   gapped: { gap: 10 },
   pinColumn: { alignItems: 'center', width: 60 },

@@ -17,7 +17,7 @@ import { buttonView, dividerView } from '../../widget/common/buttonView';
 import { EmptyStateBlock } from '../../widget/common/EmptyStateBlock';
 import { icon } from '../../widget/common/icons';
 import { descriptionText, poppins, titleText } from '../../widget/text/textWidgets';
-import { openTaxDialog, type TaxTexts } from '../cart/TaxDialog';
+import { taxCaption, type TaxTexts } from '../cart/TaxDialog';
 import { showReason } from './CancelReason';
 import { downloadPdf } from './invoiceDownload';
 import {
@@ -160,18 +160,7 @@ function OrderBody({ order, onDownload }: { order: OrderRecord; onDownload: () =
         </>
       ) : null}
       {between(
-        <View style={styles.inline}>
-          {titleText('Tax', { fontSize: 14, fontWeight: 500 })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tax details"
-            onPress={() => openTaxDialog(taxes)}
-            hitSlop={8}
-            style={styles.info}
-          >
-            {icon('info', GREY, 18)}
-          </Pressable>
-        </View>,
+        <View style={styles.inline}>{taxCaption(taxes, 'info', GREY)}</View>,
         titleText(`Rs ${taxes.totalTaxText}`, { fontSize: 14, fontWeight: 500 }),
       )}
       {between(
@@ -380,7 +369,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  info: { marginLeft: 6 },
   pair: { paddingVertical: 5 },
   heading: { paddingTop: 12, paddingBottom: 4 },
   headingText: { fontSize: 17, color: '#000000' },
